@@ -1,0 +1,11 @@
+export type { Platform } from './platform';
+export type { PreferencesStore } from './preferences/preferences_store';
+export type { SecureStore } from './secure_store/secure_store';
+export type { AppFiles, AppendableFile, FileRoot } from './files/app_files';
+export type { AppMetadata, AppMetadataInfo } from './app_metadata/app_metadata';
+export type { CrashReporter } from './crash_reporter/crash_reporter';
+export type { Analytics, AnalyticsValue } from './analytics/analytics';
+export type { PushMessaging, PushPermission } from './push_messaging/push_messaging';
+export type { AppLifecycle, AppLifecycleState } from './app_lifecycle/app_lifecycle';
+export type { PlayServices } from './play_services/play_services';
+export type { MediaPicker, PickOptions } from './pickers/media_picker';

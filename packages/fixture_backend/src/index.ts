@@ -1,0 +1,2 @@
+export { startFixtureBackend, FIXTURE_HOST } from './server';
+export type { FixtureBackend, FixtureBackendOptions } from './server';
