@@ -30,14 +30,18 @@ export interface WebPlatformSettings {
 /** The browser's platform layers. Nothing is opened or loaded until a layer is first used. */
 export function createWebPlatform(settings: WebPlatformSettings = {}): Platform {
   const mixpanelToken =
-    settings.mixpanelToken === undefined ? (readBuildSetting('VITE_MIXPANEL_TOKEN') ?? null) : settings.mixpanelToken;
+    settings.mixpanelToken === undefined
+      ? (readBuildSetting('VITE_MIXPANEL_TOKEN') ?? null)
+      : settings.mixpanelToken;
   const firebase = settings.firebase === undefined ? readFirebaseSettings() : settings.firebase;
   return {
     preferences: new WebPreferencesStore(),
     secureStore: new WebSecureStore(settings.onWarning ? { onWarning: settings.onWarning } : {}),
     files: new WebAppFiles(),
     appMetadata: new WebAppMetadata(settings.appMetadata),
-    crashReporter: new WebCrashReporter(settings.onCrashReport ? { onReport: settings.onCrashReport } : {}),
+    crashReporter: new WebCrashReporter(
+      settings.onCrashReport ? { onReport: settings.onCrashReport } : {},
+    ),
     analytics: new WebAnalytics({ token: mixpanelToken }),
     push: new WebPushMessaging({ settings: firebase }),
     lifecycle: new WebAppLifecycle(),

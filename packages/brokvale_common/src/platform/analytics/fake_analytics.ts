@@ -56,7 +56,11 @@ export class FakeAnalytics implements Analytics {
 
   track(event: string, properties?: Record<string, AnalyticsValue>): void {
     if (!this.on) return;
-    this.calls.push(properties ? { method: 'track', event, properties: { ...properties } } : { method: 'track', event });
+    this.calls.push(
+      properties
+        ? { method: 'track', event, properties: { ...properties } }
+        : { method: 'track', event },
+    );
   }
 
   reset(): void {

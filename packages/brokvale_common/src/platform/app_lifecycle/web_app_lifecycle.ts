@@ -1,6 +1,9 @@
 import type { AppLifecycle, AppLifecycleState } from './app_lifecycle';
 
-export type VisibilityDocument = Pick<Document, 'visibilityState' | 'addEventListener' | 'removeEventListener'>;
+export type VisibilityDocument = Pick<
+  Document,
+  'visibilityState' | 'addEventListener' | 'removeEventListener'
+>;
 
 /** Foreground while the page is visible; listeners hear each change once. */
 export class WebAppLifecycle implements AppLifecycle {

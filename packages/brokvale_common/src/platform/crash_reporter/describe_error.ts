@@ -7,7 +7,8 @@ export function describeError(error: unknown): string {
   if (typeof error === 'string') return error;
   if (typeof error === 'object' && error !== null) {
     const { name, message } = error as { name?: unknown; message?: unknown };
-    if (typeof message === 'string') return typeof name === 'string' ? `${name}: ${message}` : message;
+    if (typeof message === 'string')
+      return typeof name === 'string' ? `${name}: ${message}` : message;
     return Object.prototype.toString.call(error);
   }
   return String(error);

@@ -21,7 +21,11 @@ export class FakeCrashReporter extends WebCrashReporter {
   }
 
   override recordError(error: unknown, options: { fatal?: boolean; reason?: string } = {}): void {
-    this.recordedErrors.push({ error, fatal: options.fatal ?? false, ...(options.reason ? { reason: options.reason } : {}) });
+    this.recordedErrors.push({
+      error,
+      fatal: options.fatal ?? false,
+      ...(options.reason ? { reason: options.reason } : {}),
+    });
     super.recordError(error, options);
   }
 }

@@ -24,7 +24,9 @@ export interface CrashReporterSnapshot {
 type EventTargetLike = Pick<Window, 'addEventListener' | 'removeEventListener'>;
 
 function printReport(report: CrashReport): void {
-  console.error(`${report.fatal ? 'Fatal error' : 'Error'}${report.reason ? ` (${report.reason})` : ''}: ${report.error}`);
+  console.error(
+    `${report.fatal ? 'Fatal error' : 'Error'}${report.reason ? ` (${report.reason})` : ''}: ${report.error}`,
+  );
 }
 
 /**
@@ -65,7 +67,11 @@ export class WebCrashReporter implements CrashReporter {
   }
 
   recordError(error: unknown, options: { fatal?: boolean; reason?: string } = {}): void {
-    const report: CrashReport = { fatal: options.fatal ?? false, error: describeError(error), time: this.now() };
+    const report: CrashReport = {
+      fatal: options.fatal ?? false,
+      error: describeError(error),
+      time: this.now(),
+    };
     if (options.reason) report.reason = options.reason;
     if (error instanceof Error && error.stack) report.stack = error.stack;
     pushBounded(this.reports, report, this.maxReports);
@@ -79,7 +85,10 @@ export class WebCrashReporter implements CrashReporter {
       this.recordError(error ?? message, { fatal: true, reason: 'uncaught error' });
     };
     const onRejection = (event: Event) => {
-      this.recordError((event as PromiseRejectionEvent).reason, { fatal: true, reason: 'unhandled rejection' });
+      this.recordError((event as PromiseRejectionEvent).reason, {
+        fatal: true,
+        reason: 'unhandled rejection',
+      });
     };
     target.addEventListener('error', onError);
     target.addEventListener('unhandledrejection', onRejection);

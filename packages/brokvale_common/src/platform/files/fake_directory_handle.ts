@@ -44,7 +44,10 @@ export class FakeDirectoryHandle implements DirectoryHandleLike {
     this.state.failWrites = count;
   }
 
-  async getDirectoryHandle(name: string, options: { create?: boolean } = {}): Promise<DirectoryHandleLike> {
+  async getDirectoryHandle(
+    name: string,
+    options: { create?: boolean } = {},
+  ): Promise<DirectoryHandleLike> {
     return this.child(name, 'directory', options.create ?? false) as FakeDirectoryHandle;
   }
 
@@ -83,11 +86,17 @@ export class FakeDirectoryHandle implements DirectoryHandleLike {
   /** Every file of the tree by its path, for assertions. */
   paths(prefix = ''): string[] {
     return [...this.entries.entries()].flatMap(([name, entry]) =>
-      entry instanceof FakeDirectoryHandle ? entry.paths(`${prefix}${name}/`) : [`${prefix}${name}`],
+      entry instanceof FakeDirectoryHandle
+        ? entry.paths(`${prefix}${name}/`)
+        : [`${prefix}${name}`],
     );
   }
 
-  private child(name: string, kind: 'file' | 'directory', create: boolean): FakeDirectoryHandle | FakeFileHandle {
+  private child(
+    name: string,
+    kind: 'file' | 'directory',
+    create: boolean,
+  ): FakeDirectoryHandle | FakeFileHandle {
     if (name === '' || name === '.' || name === '..' || name.includes('/')) {
       throw new TypeError(`Name is not allowed: "${name}"`);
     }
@@ -97,7 +106,10 @@ export class FakeDirectoryHandle implements DirectoryHandleLike {
       return existing;
     }
     if (!create) throw domError('NotFoundError', `No ${kind} "${name}"`);
-    const created = kind === 'file' ? new FakeFileHandle(name, this.state) : new FakeDirectoryHandle({}, name, this.state);
+    const created =
+      kind === 'file'
+        ? new FakeFileHandle(name, this.state)
+        : new FakeDirectoryHandle({}, name, this.state);
     this.entries.set(name, created);
     return created;
   }

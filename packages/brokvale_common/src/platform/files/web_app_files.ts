@@ -18,7 +18,9 @@ function originPrivateRoot(): Promise<DirectoryHandleLike> {
 }
 
 function isMissing(error: unknown): boolean {
-  return error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError');
+  return (
+    error instanceof Error && (error.name === 'NotFoundError' || error.name === 'TypeMismatchError')
+  );
 }
 
 /** Files in the app's private storage, under the folders "tmp" and "documents". */
@@ -95,7 +97,11 @@ export class WebAppFiles implements AppFiles {
     return folder.getFileHandle(name);
   }
 
-  private async folder(root: FileRoot, folders: readonly string[], create: boolean): Promise<DirectoryHandleLike> {
+  private async folder(
+    root: FileRoot,
+    folders: readonly string[],
+    create: boolean,
+  ): Promise<DirectoryHandleLike> {
     this.rootHandle ??= this.rootSource().catch((error: unknown) => {
       this.rootHandle = null;
       throw error;
@@ -151,7 +157,11 @@ class WebAppendableFile implements AppendableFile {
   }
 }
 
-async function writeBytes(handle: FileHandleLike, bytes: Uint8Array, mode: 'append' | 'replace'): Promise<void> {
+async function writeBytes(
+  handle: FileHandleLike,
+  bytes: Uint8Array,
+  mode: 'append' | 'replace',
+): Promise<void> {
   if (handle.createSyncAccessHandle) {
     let access;
     try {

@@ -17,7 +17,9 @@ export class FakeMediaPicker implements MediaPicker {
   pick(options: PickOptions): Promise<File[] | null> {
     this.requests.push({ ...options });
     if (this.answers.length === 0) {
-      return Promise.reject(new Error(`FakeMediaPicker: no answer queued for a pick of "${options.accept}"`));
+      return Promise.reject(
+        new Error(`FakeMediaPicker: no answer queued for a pick of "${options.accept}"`),
+      );
     }
     const answer = this.answers.shift() ?? null;
     return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);

@@ -38,7 +38,8 @@ export class FakePushMessaging implements PushMessaging {
   }
 
   requestPermission(): Promise<PushPermission> {
-    if (this.failInit) return Promise.reject(new Error('FakePushMessaging: permission request failed'));
+    if (this.failInit)
+      return Promise.reject(new Error('FakePushMessaging: permission request failed'));
     if (this.currentPermission === 'default') {
       this.permissionRequests += 1;
       this.currentPermission = this.answer;
@@ -56,7 +57,8 @@ export class FakePushMessaging implements PushMessaging {
   setToken(token: string | null): void {
     const changed = token !== this.token;
     this.token = token;
-    if (changed && token !== null) for (const listener of [...this.refreshListeners]) listener(token);
+    if (changed && token !== null)
+      for (const listener of [...this.refreshListeners]) listener(token);
   }
 
   onTokenRefresh(listener: (token: string) => void): () => void {

@@ -15,7 +15,9 @@ export interface FirebaseModules {
 
 export interface NotificationLike {
   readonly permission: NotificationPermission;
-  requestPermission(callback?: (permission: NotificationPermission) => void): Promise<NotificationPermission> | void;
+  requestPermission(
+    callback?: (permission: NotificationPermission) => void,
+  ): Promise<NotificationPermission> | void;
 }
 
 export interface WebPushMessagingOptions {
@@ -30,7 +32,10 @@ export interface WebPushMessagingOptions {
 }
 
 const loadFirebase = async (): Promise<FirebaseModules> => {
-  const [app, messaging] = await Promise.all([import('firebase/app'), import('firebase/messaging')]);
+  const [app, messaging] = await Promise.all([
+    import('firebase/app'),
+    import('firebase/messaging'),
+  ]);
   return {
     getApps: app.getApps,
     initializeApp: app.initializeApp,
@@ -52,7 +57,8 @@ export class WebPushMessaging implements PushMessaging {
   private readonly settings: FirebaseSettings | null;
   private readonly importer: () => Promise<FirebaseModules>;
   private readonly notification: NotificationLike | null;
-  private readonly serviceWorker: (() => Promise<ServiceWorkerRegistration | undefined>) | undefined;
+  private readonly serviceWorker:
+    (() => Promise<ServiceWorkerRegistration | undefined>) | undefined;
   private modules: Promise<FirebaseModules> | null = null;
   private lastToken: string | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
@@ -60,7 +66,8 @@ export class WebPushMessaging implements PushMessaging {
   constructor(options: WebPushMessagingOptions = {}) {
     this.settings = options.settings ?? null;
     this.importer = options.importer ?? loadFirebase;
-    this.notification = options.notification === undefined ? pageNotification() : options.notification;
+    this.notification =
+      options.notification === undefined ? pageNotification() : options.notification;
     this.serviceWorker = options.serviceWorkerRegistration;
   }
 
@@ -92,7 +99,8 @@ export class WebPushMessaging implements PushMessaging {
     const app =
       firebase.getApps().find((candidate) => candidate.name === '[DEFAULT]') ??
       firebase.initializeApp(firebaseOptions(settings));
-    const options: { vapidKey?: string; serviceWorkerRegistration?: ServiceWorkerRegistration } = {};
+    const options: { vapidKey?: string; serviceWorkerRegistration?: ServiceWorkerRegistration } =
+      {};
     if (settings.vapidKey) options.vapidKey = settings.vapidKey;
     const registration = await this.serviceWorker?.();
     if (registration) options.serviceWorkerRegistration = registration;
@@ -100,7 +108,8 @@ export class WebPushMessaging implements PushMessaging {
     if (!token) return null;
     const previous = this.lastToken;
     this.lastToken = token;
-    if (previous !== null && previous !== token) for (const listener of [...this.refreshListeners]) listener(token);
+    if (previous !== null && previous !== token)
+      for (const listener of [...this.refreshListeners]) listener(token);
     return token;
   }
 

@@ -99,22 +99,31 @@ export class WebSecureStore implements SecureStore {
     }
     for (const name of unreadable) {
       await run(db, entryStore, 'readwrite', (store) => store.delete(name));
-      this.options.onWarning?.(`Secure store entry "${name}" could not be decrypted and was removed`);
+      this.options.onWarning?.(
+        `Secure store entry "${name}" could not be decrypted and was removed`,
+      );
     }
     this.db = db;
     this.key = cryptoKey;
   }
 
   private async loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-    const existing = await run<unknown>(db, keyStore, 'readonly', (store) => store.get(masterKeyId));
+    const existing = await run<unknown>(db, keyStore, 'readonly', (store) =>
+      store.get(masterKeyId),
+    );
     if (existing instanceof CryptoKey) return existing;
-    const created = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+    const created = await this.subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
     // `add` rather than `put`: when another tab created the key first, keep that one.
     try {
       await run(db, keyStore, 'readwrite', (store) => store.add(created, masterKeyId));
       return created;
     } catch (error) {
-      const winner = await run<unknown>(db, keyStore, 'readonly', (store) => store.get(masterKeyId));
+      const winner = await run<unknown>(db, keyStore, 'readonly', (store) =>
+        store.get(masterKeyId),
+      );
       if (winner instanceof CryptoKey) return winner;
       throw error;
     }
@@ -124,7 +133,12 @@ export class WebSecureStore implements SecureStore {
 const encoder = new TextEncoder();
 const decoder = new TextDecoder();
 
-async function encrypt(subtle: SubtleCrypto, key: CryptoKey, name: string, value: string): Promise<EncryptedRecord> {
+async function encrypt(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  value: string,
+): Promise<EncryptedRecord> {
   const iv = globalThis.crypto.getRandomValues(new Uint8Array(12));
   const ciphertext = await subtle.encrypt(
     { name: 'AES-GCM', iv, additionalData: encoder.encode(name) },
@@ -134,11 +148,20 @@ async function encrypt(subtle: SubtleCrypto, key: CryptoKey, name: string, value
   return { iv, ciphertext };
 }
 
-async function decrypt(subtle: SubtleCrypto, key: CryptoKey, name: string, record: unknown): Promise<string | null> {
+async function decrypt(
+  subtle: SubtleCrypto,
+  key: CryptoKey,
+  name: string,
+  record: unknown,
+): Promise<string | null> {
   if (!isEncryptedRecord(record)) return null;
   try {
     const clear = await subtle.decrypt(
-      { name: 'AES-GCM', iv: record.iv as Uint8Array<ArrayBuffer>, additionalData: encoder.encode(name) },
+      {
+        name: 'AES-GCM',
+        iv: record.iv as Uint8Array<ArrayBuffer>,
+        additionalData: encoder.encode(name),
+      },
       key,
       record.ciphertext,
     );
@@ -168,8 +191,10 @@ function openDatabase(factory: IDBFactory, name: string): Promise<IDBDatabase> {
       db.onversionchange = () => db.close();
       resolve(db);
     };
-    request.onerror = () => reject(request.error ?? new Error('The secure store could not be opened'));
-    request.onblocked = () => reject(new Error('The secure store is blocked by another open connection'));
+    request.onerror = () =>
+      reject(request.error ?? new Error('The secure store could not be opened'));
+    request.onblocked = () =>
+      reject(new Error('The secure store is blocked by another open connection'));
   });
 }
 
@@ -184,8 +209,10 @@ function run<T = unknown>(
     const transaction = db.transaction(storeName, mode);
     const request = action(transaction.objectStore(storeName));
     transaction.oncomplete = () => resolve(request.result as T);
-    transaction.onerror = () => reject(transaction.error ?? request.error ?? new Error('Secure store transaction failed'));
-    transaction.onabort = () => reject(transaction.error ?? new Error('Secure store transaction aborted'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? request.error ?? new Error('Secure store transaction failed'));
+    transaction.onabort = () =>
+      reject(transaction.error ?? new Error('Secure store transaction aborted'));
   });
 }
 
@@ -201,6 +228,7 @@ function readAll(db: IDBDatabase): Promise<Array<[string, unknown]>> {
       cursor.continue();
     };
     transaction.oncomplete = () => resolve(found);
-    transaction.onerror = () => reject(transaction.error ?? new Error('The secure store could not be read'));
+    transaction.onerror = () =>
+      reject(transaction.error ?? new Error('The secure store could not be read'));
   });
 }
