@@ -16,8 +16,9 @@ const testPages = Object.fromEntries(
 // The running build's identity, read by the app-metadata layer. The build number is the integer the
 // app-version check compares with the published one, so CI passes it in BROKVALE_BUILD_NUMBER.
 const buildNumber = process.env.BROKVALE_BUILD_NUMBER?.trim() || '1';
-if (!/^\d+$/.test(buildNumber))
+if (!/^\d+$/.test(buildNumber)) {
   throw new Error(`BROKVALE_BUILD_NUMBER must be a whole number, not "${buildNumber}"`);
+}
 const { version } = JSON.parse(readFileSync(`${here}package.json`, 'utf8')) as { version: string };
 const appMetadata = {
   appName: 'Brokvale Worker',
