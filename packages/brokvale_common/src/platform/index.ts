@@ -15,7 +15,6 @@ export { readBuildSetting } from './build_settings';
 export type { BuildSettingName, BuildSettingSource } from './build_settings';
 export { readFirebaseSettings } from './push_messaging/firebase_settings';
 export type { FirebaseSettings } from './push_messaging/firebase_settings';
-export { describeError } from './crash_reporter/describe_error';
 export { createWebPlatform } from './web_platform';
 export type { WebPlatformSettings } from './web_platform';
 export { createFakePlatform } from './fake_platform';
