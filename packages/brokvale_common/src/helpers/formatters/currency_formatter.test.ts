@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CurrencyFormatter, CurrencyParseError } from './currency_formatter';
+import { FormatError } from '../reader/format_error';
+import { CurrencyFormatter } from './currency_formatter';
 import { CurrencyInputFormatter } from './currency_input_formatter';
 
 describe('CurrencyFormatter.string', () => {
@@ -61,7 +62,7 @@ describe('CurrencyFormatter.parse', () => {
     ['a leading separator', '.5'],
     ['a sign alone', '-'],
   ])('fails on %s', (_case, text) => {
-    expect(() => CurrencyFormatter.parse(text, 'en-AU')).toThrow(CurrencyParseError);
+    expect(() => CurrencyFormatter.parse(text, 'en-AU')).toThrow(FormatError);
   });
 
   it('reads with the device locale by default', () => {

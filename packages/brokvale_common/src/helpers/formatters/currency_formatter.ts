@@ -1,3 +1,4 @@
+import { FormatError } from '../reader/format_error';
 import { deviceLocale } from './device_locale';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -16,13 +17,6 @@ function separatorsOf(locale: string): Separators {
     group: parts.find((part) => part.type === 'group')?.value ?? ',',
     decimal: parts.find((part) => part.type === 'decimal')?.value ?? '.',
   };
-}
-
-export class CurrencyParseError extends Error {
-  override readonly name = 'CurrencyParseError';
-  constructor(readonly source: string) {
-    super(`Not an amount of money: "${source}"`);
-  }
 }
 
 class CurrencyFormatterType {
@@ -63,7 +57,7 @@ class CurrencyFormatterType {
     }
 
     const amount = normalized === undefined ? NaN : Number(normalized);
-    if (!Number.isFinite(amount)) throw new CurrencyParseError(text);
+    if (!Number.isFinite(amount)) throw new FormatError('amount', '', `cannot read ${JSON.stringify(text)} as an amount of money`);
     return negative ? -amount : amount;
   }
 }
