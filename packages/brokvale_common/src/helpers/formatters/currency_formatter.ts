@@ -57,7 +57,12 @@ class CurrencyFormatterType {
     }
 
     const amount = normalized === undefined ? NaN : Number(normalized);
-    if (!Number.isFinite(amount)) throw new FormatError('amount', '', `cannot read ${JSON.stringify(text)} as an amount of money`);
+    if (!Number.isFinite(amount))
+      throw new FormatError(
+        'amount',
+        '',
+        `cannot read ${JSON.stringify(text)} as an amount of money`,
+      );
     return negative ? -amount : amount;
   }
 }

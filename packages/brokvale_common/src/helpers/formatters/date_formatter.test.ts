@@ -27,7 +27,9 @@ describe('DateFormatter patterns', () => {
 
   it('uses the device zone when none is given', () => {
     const device = { timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone };
-    expect(DateFormatter.getDottedDateddMMyyyy(afternoon)).toBe(DateFormatter.getDottedDateddMMyyyy(afternoon, device));
+    expect(DateFormatter.getDottedDateddMMyyyy(afternoon)).toBe(
+      DateFormatter.getDottedDateddMMyyyy(afternoon, device),
+    );
   });
 });
 

@@ -1,14 +1,26 @@
-import { Duration } from '../adapters/duration';
+import type { Duration } from '../adapters/duration';
 
 /** The units a pretty duration can end on, coarsest first. Days and weeks are never used. */
 export type DurationUnit = 'hours' | 'minutes' | 'seconds' | 'milliseconds' | 'microseconds';
 
-const units: readonly DurationUnit[] = ['hours', 'minutes', 'seconds', 'milliseconds', 'microseconds'];
+const units: readonly DurationUnit[] = [
+  'hours',
+  'minutes',
+  'seconds',
+  'milliseconds',
+  'microseconds',
+];
 
 /** The abbreviated word written right after each unit's count. */
 export type DurationWords = Readonly<Record<DurationUnit, string>>;
 
-const english: DurationWords = { hours: 'h', minutes: 'min', seconds: 's', milliseconds: 'ms', microseconds: 'us' };
+const english: DurationWords = {
+  hours: 'h',
+  minutes: 'min',
+  seconds: 's',
+  milliseconds: 'ms',
+  microseconds: 'us',
+};
 
 // Words by language; a language without its own table is written in English.
 const wordsByLanguage: Readonly<Record<string, DurationWords>> = { en: english };

@@ -17,14 +17,19 @@ describe('openAppInStore', () => {
     const tab = { opener: window as unknown };
     const open = vi.spyOn(window, 'open').mockReturnValue(tab as unknown as Window);
     await openAppInStore();
-    expect(open).toHaveBeenCalledExactlyOnceWith(expect.stringMatching(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//), '_blank');
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      expect.stringMatching(/^https:\/\/(play\.google\.com|apps\.apple\.com)\//),
+      '_blank',
+    );
     expect(tab.opener).toBeNull();
   });
 
   it('fails with the text the update prompt reports when the browser blocks the tab', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
     vi.spyOn(window, 'open').mockReturnValue(null);
-    await expect(openAppInStore()).rejects.toThrow('Could not launch https://play.google.com/store/apps/details?id=com.brokvale.worker');
+    await expect(openAppInStore()).rejects.toThrow(
+      'Could not launch https://play.google.com/store/apps/details?id=com.brokvale.worker',
+    );
   });
 
   it.each([

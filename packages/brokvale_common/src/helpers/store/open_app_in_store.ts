@@ -1,4 +1,8 @@
-import { StoreRedirect, openPageWithoutOpener, storeRedirectSettingsFromBuild } from './store_redirect';
+import {
+  StoreRedirect,
+  openPageWithoutOpener,
+  storeRedirectSettingsFromBuild,
+} from './store_redirect';
 
 /**
  * The update prompts' action: opens the application's store page (in production) or the page of the

@@ -1,9 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { StoreRedirect, type StoreRedirectSettings } from './store_redirect';
 
-const android = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
-const iphone = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
-const ipadDesktopMode = 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15';
+const android =
+  'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126.0 Mobile Safari/537.36';
+const iphone =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148';
+const ipadDesktopMode =
+  'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/17.5 Safari/605.1.15';
 
 const someSettings = (overrides: Partial<StoreRedirectSettings> = {}): StoreRedirectSettings => ({
   environment: 'production',
@@ -14,17 +17,49 @@ const someSettings = (overrides: Partial<StoreRedirectSettings> = {}): StoreRedi
   ...overrides,
 });
 
-function aRedirect(settings: StoreRedirectSettings, userAgent = android, maxTouchPoints = 5, opens = true) {
+function aRedirect(
+  settings: StoreRedirectSettings,
+  userAgent = android,
+  maxTouchPoints = 5,
+  opens = true,
+) {
   const openPage = vi.fn((_url: string) => opens);
-  return { redirect: new StoreRedirect({ settings, openPage, userAgent, maxTouchPoints }), openPage };
+  return {
+    redirect: new StoreRedirect({ settings, openPage, userAgent, maxTouchPoints }),
+    openPage,
+  };
 }
 
 describe('StoreRedirect', () => {
   it.each([
-    ['production on Android', someSettings(), android, 5, 'https://play.google.com/store/apps/details?id=com.brokvale.worker'],
-    ['production on an iPhone', someSettings(), iphone, 5, 'https://apps.apple.com/app/id1234567890'],
-    ['production on an iPad asking for desktop pages', someSettings(), ipadDesktopMode, 5, 'https://apps.apple.com/app/id1234567890'],
-    ['production on a Mac', someSettings(), ipadDesktopMode, 0, 'https://play.google.com/store/apps/details?id=com.brokvale.worker'],
+    [
+      'production on Android',
+      someSettings(),
+      android,
+      5,
+      'https://play.google.com/store/apps/details?id=com.brokvale.worker',
+    ],
+    [
+      'production on an iPhone',
+      someSettings(),
+      iphone,
+      5,
+      'https://apps.apple.com/app/id1234567890',
+    ],
+    [
+      'production on an iPad asking for desktop pages',
+      someSettings(),
+      ipadDesktopMode,
+      5,
+      'https://apps.apple.com/app/id1234567890',
+    ],
+    [
+      'production on a Mac',
+      someSettings(),
+      ipadDesktopMode,
+      0,
+      'https://play.google.com/store/apps/details?id=com.brokvale.worker',
+    ],
     [
       'staging',
       someSettings({ environment: 'staging' }),
@@ -56,13 +91,19 @@ describe('StoreRedirect', () => {
 
   it('fails in production too when the store page is blocked, rather than looking done', async () => {
     const { redirect } = aRedirect(someSettings(), android, 5, false);
-    await expect(redirect.open()).rejects.toThrow('Could not launch https://play.google.com/store/apps/details?id=com.brokvale.worker');
+    await expect(redirect.open()).rejects.toThrow(
+      'Could not launch https://play.google.com/store/apps/details?id=com.brokvale.worker',
+    );
   });
 
   it.each([
     ['no Android id in production', someSettings({ androidId: undefined }), android],
     ['no App Store id on an iPhone', someSettings({ iosId: undefined }), iphone],
-    ['no project for staging', someSettings({ environment: 'staging', distributionProjects: {} }), android],
+    [
+      'no project for staging',
+      someSettings({ environment: 'staging', distributionProjects: {} }),
+      android,
+    ],
   ])('does not open a page for %s', async (_case, settings, userAgent) => {
     const { redirect, openPage } = aRedirect(settings, userAgent);
     await expect(redirect.open()).rejects.toThrow(/^Could not launch https:\/\//);

@@ -34,7 +34,8 @@ export function storeRedirectSettingsFromBuild(): StoreRedirectSettings {
     environment: environments.find((candidate) => candidate === environment) ?? 'production',
     androidId: readBuildSetting('VITE_STORE_ANDROID_ID'),
     iosId: readBuildSetting('VITE_STORE_IOS_ID'),
-    distributionHost: readBuildSetting('VITE_APP_DISTRIBUTION_HOST') ?? 'console.firebase.google.com',
+    distributionHost:
+      readBuildSetting('VITE_APP_DISTRIBUTION_HOST') ?? 'console.firebase.google.com',
     distributionProjects: {
       staging: readBuildSetting('VITE_APP_DISTRIBUTION_PROJECT_STAGING'),
       development: readBuildSetting('VITE_APP_DISTRIBUTION_PROJECT_DEVELOPMENT'),
@@ -69,7 +70,10 @@ export class StoreRedirect {
     if (settings.environment === 'production') {
       if (this.isAppleDevice()) {
         const iosId = settings.iosId ?? '';
-        return { url: `https://apps.apple.com/app/id${encodeURIComponent(iosId)}`, complete: iosId !== '' };
+        return {
+          url: `https://apps.apple.com/app/id${encodeURIComponent(iosId)}`,
+          complete: iosId !== '',
+        };
       }
       return {
         url: `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidId)}`,
@@ -91,6 +95,8 @@ export class StoreRedirect {
 
   private isAppleDevice(): boolean {
     const { userAgent, maxTouchPoints = 0 } = this.deps;
-    return /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1);
+    return (
+      /iPhone|iPad|iPod/.test(userAgent) || (/Macintosh/.test(userAgent) && maxTouchPoints > 1)
+    );
   }
 }

@@ -6,7 +6,9 @@ export interface AddressLike {
 }
 
 /** An address field is valid once a search hit with a place id has been chosen. */
-export class AddressValidator<T extends AddressLike = AddressLike> extends FieldValidator<T | null | undefined> {
+export class AddressValidator<T extends AddressLike = AddressLike> extends FieldValidator<
+  T | null | undefined
+> {
   override isValid(value: T | null | undefined): boolean {
     return value !== null && value !== undefined && value.placeId !== '';
   }

@@ -40,7 +40,11 @@ describe('MultiGenericValidator with the required and address checks', () => {
         return this.valid;
       }
     }
-    const chain = new MultiGenericValidator([new Recording('a', true), new Recording('b', false), new Recording('c', false)]);
+    const chain = new MultiGenericValidator([
+      new Recording('a', true),
+      new Recording('b', false),
+      new Recording('c', false),
+    ]);
     expect(chain.call('x')).toBe('ⓘ b');
     expect(seen).toEqual(['a', 'b']);
     expect(chain.isValid('x')).toBe(false);

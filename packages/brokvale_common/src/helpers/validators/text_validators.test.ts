@@ -20,7 +20,11 @@ describe('the password field chain', () => {
     ['an empty field', '', 'ⓘ Missing password'],
     ['no value', null, 'ⓘ Missing password'],
     ['seven characters', 'abc-def', 'ⓘ Your password must be at least 8 characters long'],
-    ['seven characters and an emoji pair counted as one', 'abcdef😀', 'ⓘ Your password must be at least 8 characters long'],
+    [
+      'seven characters and an emoji pair counted as one',
+      'abcdef😀',
+      'ⓘ Your password must be at least 8 characters long',
+    ],
     ['eight plain characters', 'abcdefgh', 'ⓘ Passwords must have at least one special character'],
     ['eight characters with a symbol', 'abcdefg!', null],
   ])('%s gives %s', (_case, value, expected) => {
