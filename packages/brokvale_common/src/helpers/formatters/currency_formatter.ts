@@ -57,12 +57,13 @@ class CurrencyFormatterType {
     }
 
     const amount = normalized === undefined ? NaN : Number(normalized);
-    if (!Number.isFinite(amount))
+    if (!Number.isFinite(amount)) {
       throw new FormatError(
         'amount',
         '',
         `cannot read ${JSON.stringify(text)} as an amount of money`,
       );
+    }
     return negative ? -amount : amount;
   }
 }
