@@ -3,7 +3,7 @@ export { TextFieldValidator, type TextValue } from './validators/text_field_vali
 export { ABNValidator } from './validators/abn_validator';
 export { PasswordValidator } from './validators/password_validator';
 export { PhoneNumberValidator } from './validators/phone_number_validator';
-export { AddressValidator, type AddressLike } from './validators/address_validator';
+export { AddressValidator } from './validators/address_validator';
 export { RequiredGenericValidator } from './validators/required_generic_validator';
 export { MultiGenericValidator } from './validators/multi_generic_validator';
 export { RequiredValidator } from './validators/required_validator';

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { APITask } from '../../api/models/task/api_task';
+import { aMaterial, aTask } from '../../api/models/test_builders';
 import { FormatError } from '../reader/format_error';
 import { AppExtraCodec, AppExtraCodecType } from './app_extra_codec';
 import { PickedFileRegistry } from './picked_file_registry';
@@ -129,6 +131,16 @@ describe('AppExtraCodec decoder', () => {
 });
 
 describe('AppExtraCodec round trips', () => {
+  it('a task is encoded as the JSON text of its writer and read back by the page with its reader', () => {
+    const task = aTask({ id: 'task-7', status: 'HOLD', materials: [aMaterial()] });
+    const encoded = encoder.convert(task);
+    expect(encoded).toBe(JSON.stringify(task.toJson()));
+    const decoded = decoder.convert(encoded);
+    expect(decoded).not.toBeInstanceOf(APITask);
+    expect(decoded).toStrictEqual(task.toJson());
+    expect(APITask.fromJson(decoded).toJson()).toStrictEqual(task.toJson());
+  });
+
   it('a record comes back as its JSON object, not as the record', () => {
     const job = new Job('t-1', [new Part('p')]);
     const decoded = decoder.convert(encoder.convert(job));

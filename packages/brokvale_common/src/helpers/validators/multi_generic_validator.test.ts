@@ -1,17 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { AddressValidator, type AddressLike } from './address_validator';
+import type { APIAddressResult } from '../../api/models/address/api_address_result';
+import { anAddressResult } from '../../api/models/test_builders';
+import { AddressValidator } from './address_validator';
 import { FieldValidator } from './field_validator';
 import { MultiGenericValidator } from './multi_generic_validator';
 import { RequiredGenericValidator } from './required_generic_validator';
 import { ValidatorMessages } from './validator_messages';
 
-const anAddress = (overrides: Partial<AddressLike & { description: string }> = {}) => ({
-  placeId: 'ChIJ-place',
-  description: '1 George St, Sydney NSW',
-  ...overrides,
-});
-
-const addressField = new MultiGenericValidator<AddressLike | null | undefined>([
+const addressField = new MultiGenericValidator<APIAddressResult | null | undefined>([
   new RequiredGenericValidator(ValidatorMessages.missingAddress),
   new AddressValidator(ValidatorMessages.invalidAddress),
 ]);
@@ -20,8 +16,8 @@ describe('MultiGenericValidator with the required and address checks', () => {
   it.each([
     ['no address', null, 'ⓘ Missing address'],
     ['an undefined address', undefined, 'ⓘ Missing address'],
-    ['a result with an empty place id', anAddress({ placeId: '' }), 'ⓘ Invalid address'],
-    ['a result with a place id', anAddress(), null],
+    ['a result with an empty place id', anAddressResult({ placeId: '' }), 'ⓘ Invalid address'],
+    ['a result with a place id', anAddressResult({ placeId: 'ChIJ-place' }), null],
   ])('%s gives %s', (_case, value, expected) => {
     expect(addressField.call(value)).toBe(expected);
   });
