@@ -24,6 +24,17 @@ describe('openAppInStore', () => {
     expect(tab.opener).toBeNull();
   });
 
+  it('opens the test releases of a staging build', async () => {
+    vi.stubEnv('VITE_BROKVALE_ENV', 'staging');
+    vi.stubEnv('VITE_APP_DISTRIBUTION_PROJECT_STAGING', 'brokvale-staging');
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: null } as unknown as Window);
+    await openAppInStore();
+    expect(open).toHaveBeenCalledExactlyOnceWith(
+      'https://console.firebase.google.com/project/brokvale-staging/appdistribution/app/android:com.brokvale.worker/releases',
+      '_blank',
+    );
+  });
+
   it('fails with the text the update prompt reports when the browser blocks the tab', async () => {
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue('Mozilla/5.0 (Linux; Android 14)');
     vi.spyOn(window, 'open').mockReturnValue(null);
@@ -45,12 +56,13 @@ describe('openAppInStore', () => {
 
   it('reads the test-release console settings', () => {
     vi.stubEnv('VITE_APP_DISTRIBUTION_PROJECT_STAGING', 'brokvale-staging');
-    vi.stubEnv('VITE_APP_DISTRIBUTION_HOST', '');
+    vi.stubEnv('VITE_APP_DISTRIBUTION_PROJECT_DEVELOPMENT', '  brokvale-dev ');
+    vi.stubEnv('VITE_APP_DISTRIBUTION_HOST', ' ');
     expect(storeRedirectSettingsFromBuild()).toMatchObject({
       androidId: 'com.brokvale.worker',
       iosId: '1234567890',
       distributionHost: 'console.firebase.google.com',
-      distributionProjects: { staging: 'brokvale-staging' },
+      distributionProjects: { staging: 'brokvale-staging', development: 'brokvale-dev' },
     });
   });
 });
