@@ -332,6 +332,17 @@ describe('POST /auth/logout', () => {
     ).toBe(200);
   });
 
+  it.each([
+    { case: 'the device that signs out', sent: 'device-1', left: undefined },
+    { case: 'another device', sent: 'device-2', left: 'device-1' },
+  ])('forgets the registered push token only for $case', async ({ sent, left }) => {
+    const tokens = await client.signIn(SEED_WORKER);
+    const worker = backend.store.user(SEED_IDS.worker);
+    if (worker) worker.fcmToken = 'device-1';
+    await client.post('/auth/logout', { fcmToken: sent }, tokens.accessToken);
+    expect(worker?.fcmToken).toBe(left);
+  });
+
   it('refuses a push token that is not a text', async () => {
     const tokens = await client.signIn(SEED_WORKER);
     const answer = await client.post('/auth/logout', { fcmToken: 7 }, tokens.accessToken);
