@@ -1,1 +1,2 @@
-export {};
+export * from './common/api_response';
+export * from './common/api_list_response';
