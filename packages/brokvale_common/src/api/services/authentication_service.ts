@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { log } from '../../services/logger/log';
-import { logText } from '../../services/logger/log_text';
+import { FormatError } from '../../helpers/reader/format_error';
 import { APIErrorException } from '../api_error_exception';
 import { APIAuthCredentials } from '../models/authentication/api_auth_credentials';
 import { RefreshAccessTokenRequest } from '../models/authentication/refresh_access_token_request';
@@ -74,7 +74,9 @@ class AuthenticationServiceType extends Service {
       return APIAuthCredentials.fromJson(JSON.parse(text));
     } catch (error) {
       // An unreadable entry would fail every request; it counts as signed out instead.
-      log.warning(`The stored credentials cannot be read: ${logText(error)}`);
+      // The parser's message quotes the entry, which holds tokens: only the kind of fault is written.
+      const where = error instanceof FormatError ? ` (${error.record}.${error.key})` : '';
+      log.warning(`The stored credentials cannot be read: ${error instanceof Error ? error.name : 'unknown error'}${where}`);
       return null;
     }
   }
