@@ -123,7 +123,7 @@ export async function asyncLoader(platform: Platform): Promise<StartupValues> {
   log.debug('Setup Mixpanel');
   await setupMixpanel(platform, metadata.packageName);
   log.debug('Setup API');
-  AuthenticationService.useSecureStore(platform.secureStore);
+  AuthenticationService.attachSecureStore(platform.secureStore);
   Api.instance.setTokenExpiredInterceptor({
     getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
     refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),

@@ -104,7 +104,7 @@ afterAll(async () => {
 
 beforeEach(() => {
   store = new FakeSecureStore();
-  AuthenticationService.useSecureStore(store);
+  AuthenticationService.attachSecureStore(store);
   backend.requests.length = 0;
 });
 
@@ -422,7 +422,7 @@ describe('the stored credentials', () => {
     warnings.outputLevel = LoggerLevel.warning;
     log.add(warnings);
     try {
-      AuthenticationService.useSecureStore(new FakeSecureStore({ entries: { auth: text } }));
+      AuthenticationService.attachSecureStore(new FakeSecureStore({ entries: { auth: text } }));
       await expect(AuthenticationService.getAuthCredentials()).resolves.toBeNull();
       const error = await failureOf(probe.get('/user/me'));
       expect((error as APIErrorException).apiError.code).toBe('INVALID_TOKEN');

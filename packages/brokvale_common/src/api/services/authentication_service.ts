@@ -23,7 +23,7 @@ class AuthenticationServiceType extends Service {
   readonly sessionEnded: Observable<void> = this.sessionEndedSubject.asObservable();
 
   /** Gives the service the protected store it keeps the credentials in (done once at start-up). */
-  useSecureStore(store: SecureStore): void {
+  attachSecureStore(store: SecureStore): void {
     this.store = store;
     this.storeReady = undefined;
   }
