@@ -32,7 +32,8 @@ test('the app runs its start-up loader once per start, logs it to the day\'s fil
     expect.stringMatching(/^Brokvale Worker Version: \S+ Build: \S+$/),
     'Logger Version: 1.0.0 - Level: Debug',
   ]);
-  expect(first[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} \[Info\] /);
+  // The minified build still names the calling function, past the logger's own frames.
+  expect(first[0]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{3} \[Info\] FileDestination\.runOpening > /);
 
   // A second start on the same day appends to the same file after the marker.
   await page.reload();
