@@ -111,6 +111,21 @@ beforeEach(() => {
 afterEach(() => backend.faults.clear());
 
 describe('sending requests', () => {
+  it.each([
+    ['a GET without fields sends no "?"', {}, '/api/user/me'],
+    ['a GET sends its fields URL-encoded, a list as repeated keys', { q: 'a b&c', id: ['1', '2'] }, '/api/user/me?q=a+b%26c&id=1&id=2'],
+  ])('%s', async (_name, fields, url) => {
+    const urls: string[] = [];
+    const listener = (req: { url?: string }) => urls.push(req.url ?? '');
+    backend.http.on('request', listener);
+    try {
+      await probe.get('/user/me', new FieldsRequest(fields)).catch(() => undefined);
+    } finally {
+      backend.http.off('request', listener);
+    }
+    expect(urls).toEqual([url]);
+  });
+
   it('joins the path to the base URL and sends the fields of a GET as its query', async () => {
     await signIn();
     await probe.get('/user/me', new FieldsRequest({ search: 'a b&c', id: ['1', '2'] }));
@@ -383,6 +398,7 @@ describe('what reaches the logs', () => {
       (function signInFailed() {
         log.error(failure);
       })();
+      crashReporter.recordError(failure, { fatal: true });
       const first = await signIn();
       backend.expireAccessToken(SEED_IDS.worker);
       await probe.get('/user/me');
@@ -393,6 +409,7 @@ describe('what reaches the logs', () => {
         ...appLines.lines,
         ...apiLines.lines,
         ...crashReporter.snapshot().logLines,
+        JSON.stringify(crashReporter.snapshot().reports),
         ...consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' '))),
       ];
       expect(appLines.lines.some((line) => line.endsWith('signInFailed > APIErrorException: The e-mail or password is incorrect'))).toBe(true);
