@@ -64,6 +64,8 @@ export const BrokvaleThemeCss = {
       set(`text-${kebab(role)}`, font(style));
       if (style.color) set(`text-${kebab(role)}-color`, style.color);
     }
+    // The translucent neutral of unselected tiles, off switches and neutral status fills.
+    set('neutral-fill', c.onSurfaceVariant.withOpacityFactor(0.16));
     set('page-background', theme.scaffoldBackgroundColor);
     set('bottom-sheet-background', theme.bottomSheetBackgroundColor);
 

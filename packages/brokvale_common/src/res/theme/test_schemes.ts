@@ -2,7 +2,7 @@ import { Color } from './color';
 import type { ColorScheme } from './color_scheme';
 
 /** A scheme with every role set and distinct, so a test can tell which role an element reads. */
-export function aScheme(overrides: Partial<ColorScheme> = {}): ColorScheme {
+export function aScheme(overrides: Partial<ColorScheme> = {}): Required<ColorScheme> {
   return {
     brightness: 'light',
     primary: new Color(0xff36618e),
