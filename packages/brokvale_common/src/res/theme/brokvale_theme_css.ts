@@ -11,6 +11,8 @@ import { PrimaryButtonTheme } from './primary_button_theme';
 import { SecondaryButtonTheme } from './secondary_button_theme';
 import { SecondaryPageIndicatorTheme } from './secondary_page_indicator_theme';
 import { TernaryButtonTheme } from './ternary_button_theme';
+import { APITaskStatus } from '../../api/models/task/api_task_status';
+import { TaskStatusExt } from './task_status_ext';
 import type { TextStyle } from './text_style';
 
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
@@ -66,6 +68,9 @@ export const BrokvaleThemeCss = {
     }
     // The translucent neutral of unselected tiles, off switches and neutral status fills.
     set('neutral-fill', c.onSurfaceVariant.withOpacityFactor(0.16));
+    // The toolkit's look of a disabled filled control.
+    set('disabled-container', c.onSurface.withOpacityFactor(0.12));
+    set('disabled-content', c.onSurface.withOpacityFactor(0.38));
     set('page-background', theme.scaffoldBackgroundColor);
     set('bottom-sheet-background', theme.bottomSheetBackgroundColor);
 
@@ -144,6 +149,11 @@ export const BrokvaleThemeCss = {
       if (!indicator) continue;
       set(`${type.cssName}-inactive`, indicator.inactiveColor);
       set(`${type.cssName}-active`, indicator.activeColor);
+    }
+    for (const status of APITaskStatus.values) {
+      const names = TaskStatusExt.cssVariableNames(status);
+      set(names.background, TaskStatusExt.backgroundColor(status, theme.colorScheme));
+      set(names.foreground, TaskStatusExt.foregroundColor(status, theme.colorScheme));
     }
     return vars;
   },

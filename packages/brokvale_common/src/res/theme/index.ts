@@ -30,3 +30,4 @@ export { BrokvaleThemeCss, colorVar } from './brokvale_theme_css';
 export { BrokvaleFonts } from './brokvale_fonts';
 export { BrokvaleThemeStyle } from './brokvale_theme_style';
 export type { BrokvaleThemeStyleProps } from './brokvale_theme_style';
+export { TaskStatusExt } from './task_status_ext';

@@ -19,7 +19,7 @@ const frameTicker: AnimationTicker = {
  * at every frame, so a throttled or skipped frame never slows the animation down.
  */
 export class AnimationController {
-  duration: number | undefined;
+  private length: number | undefined;
   private current = 0;
   private state: AnimationStatus = 'dismissed';
   private startedAt = 0;
@@ -32,8 +32,17 @@ export class AnimationController {
   private disposed = false;
 
   constructor(options: { duration?: number; ticker?: AnimationTicker } = {}) {
-    this.duration = options.duration;
+    this.length = options.duration;
     this.ticker = options.ticker ?? frameTicker;
+  }
+
+  /** Milliseconds from 0 to 1; may be set once the animation's own length is known. */
+  get duration(): number | undefined {
+    return this.length;
+  }
+
+  setDuration(durationMs: number): void {
+    this.length = durationMs;
   }
 
   get value(): number {
@@ -91,7 +100,7 @@ export class AnimationController {
   }
 
   private tick(): void {
-    const duration = this.duration ?? 0;
+    const duration = this.length ?? 0;
     const remaining = 1 - this.startValue;
     const elapsed = this.ticker.now() - this.startedAt;
     const progress =

@@ -43,7 +43,8 @@ export function LottieAnimation({
     const show = () => player?.goToAndStop(controller.value * Math.max(0, totalFrames - 1), true);
     const unsubscribe = controller.subscribe(show);
 
-    void import('lottie-web').then(({ default: lottie }) => {
+    // The light player: no expression support, so no eval (keeps a strict CSP possible) and a smaller file.
+    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (closed) return;
       player = lottie.loadAnimation({
         container,

@@ -26,17 +26,24 @@ export function AppNavigationBar({ title, actions }: AppNavigationBarProps) {
   const [collapsed, setCollapsed] = useState(false);
 
   useEffect(() => {
-    const heading = largeTitle.current;
-    if (!heading || typeof IntersectionObserver === 'undefined') return;
-    const barHeight = bar.current?.offsetHeight ?? 44;
-    const observer = new IntersectionObserver(
-      ([entry]) => {
-        if (entry) setCollapsed(!entry.isIntersecting && entry.boundingClientRect.top < barHeight);
-      },
-      { rootMargin: `-${barHeight}px 0px 0px 0px`, threshold: 0 },
-    );
-    observer.observe(heading);
-    return () => observer.disconnect();
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const heading = largeTitle.current?.getBoundingClientRect();
+      const top = bar.current?.getBoundingClientRect();
+      if (heading && top) setCollapsed(heading.bottom <= top.bottom);
+    };
+    // Scroll events do not bubble, but the document sees every scroller's in the capture phase, so
+    // this works whichever ancestor scrolls the page.
+    const onScroll = () => {
+      if (!frame) frame = requestAnimationFrame(measure);
+    };
+    document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    measure();
+    return () => {
+      document.removeEventListener('scroll', onScroll, { capture: true });
+      if (frame) cancelAnimationFrame(frame);
+    };
   }, []);
 
   return (
