@@ -10,6 +10,8 @@ const frameTicker: AnimationTicker = {
 
 /** The standard ease-in-out curve (cubic 0.42, 0, 0.58, 1). */
 export function easeInOut(t: number): number {
+  if (t <= 0) return 0;
+  if (t >= 1) return 1;
   // Solve the bezier's x(u) = t by bisection, then return y(u).
   const bezier = (u: number, p1: number, p2: number) =>
     3 * (1 - u) * (1 - u) * u * p1 + 3 * (1 - u) * u * u * p2 + u * u * u;
