@@ -4,11 +4,11 @@ import './app_icon_button.css';
 
 const startIcon = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/startEnabled.svg',
-  new URL('../../../../assets/images/icons/startEnabled.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/startEnabled.svg', import.meta.url),
 );
 const stopIcon = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/stopEnabled.svg',
-  new URL('../../../../assets/images/icons/stopEnabled.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/stopEnabled.svg', import.meta.url),
 );
 
 export interface AppIconButtonProps {
@@ -22,8 +22,7 @@ export interface AppIconButtonProps {
 
 type ShortcutProps = Omit<AppIconButtonProps, 'icon' | 'filled'>;
 
-/** An icon drawn as it is, as a round button. */
-export function AppIconButton({
+function AppIconButtonElement({
   icon,
   onPressed,
   filled = false,
@@ -45,12 +44,15 @@ export function AppIconButton({
   );
 }
 
-/** The task timer's start button. */
-AppIconButton.start = function AppIconButtonStart(props: ShortcutProps) {
-  return <AppIconButton {...props} icon={startIcon} />;
-};
-
-/** The task timer's stop button, in a filled circle. */
-AppIconButton.stop = function AppIconButtonStop(props: ShortcutProps) {
-  return <AppIconButton {...props} icon={stopIcon} filled />;
-};
+/**
+ * An icon drawn as it is, as a round button; `AppIconButton.start` and `AppIconButton.stop` are the task
+ * timer's two buttons.
+ */
+export const AppIconButton = /* @__PURE__ */ Object.assign(AppIconButtonElement, {
+  start: function AppIconButtonStart(props: ShortcutProps) {
+    return <AppIconButtonElement {...props} icon={startIcon} />;
+  },
+  stop: function AppIconButtonStop(props: ShortcutProps) {
+    return <AppIconButtonElement {...props} icon={stopIcon} filled />;
+  },
+});

@@ -7,7 +7,7 @@ import './status_button.css';
 
 const chevronDown = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/chevron-down.svg',
-  new URL('../../../../assets/images/icons/chevron-down.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/chevron-down.svg', import.meta.url),
 );
 
 export interface StatusButtonProps {

@@ -24,7 +24,7 @@ export const TaskTypeExt = {
       case APITaskType.replace:
         return chip(
           'replace',
-          new URL('../../../../assets/images/chips/replace.svg', import.meta.url),
+          /* @__PURE__ */ new URL('../../../../assets/images/chips/replace.svg', import.meta.url),
         );
     }
   },

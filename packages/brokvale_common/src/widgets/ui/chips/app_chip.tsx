@@ -5,7 +5,7 @@ import './app_chip.css';
 
 const checkIcon = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/check.svg',
-  new URL('../../../../assets/images/icons/check.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/check.svg', import.meta.url),
 );
 
 export interface AppChipProps {

@@ -5,7 +5,7 @@ import './app_filter_chip.css';
 
 const closeIcon = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/close-circle.svg',
-  new URL('../../../../assets/images/icons/close-circle.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/close-circle.svg', import.meta.url),
 );
 
 export interface AppFilterChipProps {

@@ -28,8 +28,7 @@ const keySteps: Readonly<Record<string, number>> = {
   PageDown: -10,
 };
 
-/** A whole-number slider from 1 to 40 with a ringed round thumb. */
-export function PrimarySlider({ value, onChanged, semanticsLabel }: PrimarySliderProps) {
+function PrimarySliderElement({ value, onChanged, semanticsLabel }: PrimarySliderProps) {
   const shown = positionToValue(value);
   // Pointer moves are continuous and rounded here; keys step by whole numbers, which a fine-grained
   // slider step would otherwise swallow in the rounding.
@@ -67,4 +66,7 @@ export function PrimarySlider({ value, onChanged, semanticsLabel }: PrimarySlide
   );
 }
 
-PrimarySlider.positionToValue = positionToValue;
+/** A whole-number slider from 1 to 40 with a ringed round thumb. */
+export const PrimarySlider = /* @__PURE__ */ Object.assign(PrimarySliderElement, {
+  positionToValue,
+});

@@ -1,6 +1,9 @@
 import type { BrandingIconSize } from './branding_icon_size';
 
-const symbol = new URL('../../../../assets/images/branding/branding_icon.svg', import.meta.url);
+const symbol = /* @__PURE__ */ new URL(
+  '../../../../assets/images/branding/branding_icon.svg',
+  import.meta.url,
+);
 
 export interface BrandingIconProps {
   readonly size: BrandingIconSize;

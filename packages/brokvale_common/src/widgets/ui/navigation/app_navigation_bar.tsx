@@ -6,7 +6,7 @@ import './app_navigation_bar.css';
 
 const backIcon = /* @__PURE__ */ new AppIconData(
   'assets/images/icons/arrow-left.svg',
-  new URL('../../../../assets/images/icons/arrow-left.svg', import.meta.url),
+  /* @__PURE__ */ new URL('../../../../assets/images/icons/arrow-left.svg', import.meta.url),
 );
 
 export interface AppNavigationBarProps {

@@ -14,8 +14,7 @@ export interface TabBarItemProps {
 const selectedColor = 'var(--bv-bottom-nav-selected, var(--bv-color-primary))';
 const unselectedColor = 'var(--bv-bottom-nav-unselected, var(--bv-color-on-surface-variant))';
 
-/** One item of the bottom bar: icon over label, with a red dot when it has a badge. */
-export function TabBarItem({
+function TabBarItemElement({
   badgeText,
   label,
   icon,
@@ -33,7 +32,7 @@ export function TabBarItem({
     >
       <span className="bv-tab-bar-item__icon">
         <TabBarIcon icon={icon} color={selected ? selectedColor : unselectedColor} />
-        {TabBarItem.hasBadge(badgeText) && <span className="bv-tab-bar-item__dot" />}
+        {hasBadge(badgeText) && <span className="bv-tab-bar-item__dot" />}
       </span>
       <span className="bv-tab-bar-item__label">{label}</span>
     </button>
@@ -41,5 +40,9 @@ export function TabBarItem({
 }
 
 /** Whether the item shows its dot: whenever a badge text is given, whatever it says. */
-TabBarItem.hasBadge = (badgeText: string | undefined | null): boolean =>
-  badgeText !== undefined && badgeText !== null;
+function hasBadge(badgeText: string | undefined | null): boolean {
+  return badgeText !== undefined && badgeText !== null;
+}
+
+/** One item of the bottom bar: icon over label, with a red dot when it has a badge. */
+export const TabBarItem = /* @__PURE__ */ Object.assign(TabBarItemElement, { hasBadge });
