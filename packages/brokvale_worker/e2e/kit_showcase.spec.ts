@@ -252,6 +252,15 @@ test.describe('kit showcase behaviour', () => {
     );
   });
 
+  test('the animation loads with its length and plays to the end under its controller', async ({
+    page,
+  }) => {
+    const section = page.getByTestId('animation');
+    await expect(section.locator('[data-animation] svg')).toHaveCount(1);
+    await section.getByRole('button', { name: 'Play' }).click();
+    await expect(section.getByRole('button', { name: 'Played' })).toBeVisible({ timeout: 5000 });
+  });
+
   test('the tab bar item with a badge of "0" carries the red dot', async ({ page }) => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(4);

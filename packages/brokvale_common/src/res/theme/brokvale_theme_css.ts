@@ -172,6 +172,8 @@ export const BrokvaleThemeCss = {
     return [
       BrokvaleFonts.fontFaceCss(),
       `:root{${light}}`,
+      // The page itself: the scaffold colour and the default text style (bodyMedium in onSurface).
+      'body{background-color:var(--bv-page-background);color:var(--bv-color-on-surface);font:var(--bv-text-body-medium);}',
       `@media (prefers-color-scheme: dark){:root:not([data-theme="light"]){${dark}}}`,
       `[data-theme="light"]{${light}}`,
       `[data-theme="dark"]{${dark}}`,

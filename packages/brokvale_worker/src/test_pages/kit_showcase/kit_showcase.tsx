@@ -90,6 +90,7 @@ export function KitShowcase() {
   const animation = useMemo(() => new AnimationController(), []);
   const [carousel, setCarousel] = useState<HTMLDivElement | null>(null);
   const [loadedMs, setLoadedMs] = useState<number | undefined>();
+  const [played, setPlayed] = useState(false);
 
   useEffect(() => (carousel ? pages.attach(carousel) : undefined), [carousel, pages]);
   useEffect(() => () => animation.dispose(), [animation]);
@@ -131,7 +132,7 @@ export function KitShowcase() {
         <Section id="text-styles" title="Text styles">
           {textThemeRoles.map((role) => (
             <p key={role} style={textVar(role)} data-role={role}>
-              {role.startsWith('display') ? `Aa ${role}`.slice(0, 9) : role}
+              {role.startsWith('display') ? `Aa ${role.slice(7, 8)}` : role}
             </p>
           ))}
         </Section>
@@ -323,6 +324,14 @@ export function KitShowcase() {
                 animation.setDuration(composition.durationMs);
                 setLoadedMs(composition.durationMs);
               }}
+            />
+            <TernaryButton
+              text={played ? 'Played' : 'Play'}
+              onPressed={
+                loadedMs === undefined
+                  ? undefined
+                  : () => void animation.forward().then(() => setPlayed(true))
+              }
             />
             <output data-testid="lottie-duration">
               {loadedMs === undefined ? 'loading' : `${Math.round(loadedMs)} ms`}
