@@ -44,5 +44,5 @@ function hasBadge(badgeText: string | undefined | null): boolean {
   return badgeText !== undefined && badgeText !== null;
 }
 
-/** One item of the bottom bar: icon over label, with a red dot when it has a badge. */
+/** One item of the bottom bar (inside the bar's `tablist`): icon over label, with a red dot when it has a badge. */
 export const TabBarItem = /* @__PURE__ */ Object.assign(TabBarItemElement, { hasBadge });
