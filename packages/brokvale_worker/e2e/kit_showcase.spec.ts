@@ -1,0 +1,275 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+const artifacts = fileURLToPath(new URL('../../../artifacts/kit_showcase/', import.meta.url));
+
+// The worker scheme's colours the showcase is built on, as the browser reports them.
+const palette = {
+  light: {
+    primary: 'rgb(54, 97, 142)',
+    onSecondary: 'rgb(255, 255, 255)',
+    card: 'rgb(244, 243, 236)',
+    page: 'rgb(235, 234, 226)',
+    secondary: 'rgb(83, 95, 112)',
+    secondaryContainer: 'rgb(215, 227, 247)',
+    onSurface: 'rgb(31, 31, 30)',
+  },
+  dark: {
+    primary: 'rgb(160, 202, 253)',
+    onSecondary: 'rgb(37, 49, 64)',
+    card: 'rgb(69, 66, 76)',
+    page: 'rgb(61, 59, 68)',
+    secondary: 'rgb(187, 199, 219)',
+    secondaryContainer: 'rgb(59, 72, 88)',
+    onSurface: 'rgb(239, 238, 240)',
+  },
+} as const;
+
+const sections = [
+  'navigation-bar',
+  'text-styles',
+  'buttons',
+  'status-buttons',
+  'task-types',
+  'chips',
+  'segments',
+  'controls',
+  'cards',
+  'indicators',
+  'tab-bar',
+  'icons',
+  'animation',
+];
+
+async function openShowcase(page: Page, theme: 'light' | 'dark') {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  page.on('pageerror', (error) => problems.push(error.message));
+  await page.goto(`/test_pages/kit_showcase.html?theme=${theme}`);
+  await expect(page.getByRole('main', { name: 'Kit showcase' })).toBeVisible();
+  await page.evaluate(() => document.fonts.ready);
+  await expect(page.getByTestId('lottie-duration')).toHaveText('2000 ms');
+  return problems;
+}
+
+const css = (locator: Locator, property: string) =>
+  locator.evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
+const box = async (locator: Locator) => {
+  const rect = await locator.boundingBox();
+  if (!rect) throw new Error('element is not laid out');
+  return rect;
+};
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`kit showcase, ${theme}`, () => {
+    test('renders every section without an error and is saved as a screenshot', async ({
+      page,
+    }) => {
+      const problems = await openShowcase(page, theme);
+      for (const id of sections) {
+        await expect(page.getByTestId(id)).toBeVisible();
+      }
+      // Every image (icons, branding, pictures) has loaded.
+      const broken = await page
+        .locator('img')
+        .evaluateAll((images) =>
+          images
+            .filter(
+              (image) =>
+                !(image as HTMLImageElement).complete ||
+                (image as HTMLImageElement).naturalWidth === 0,
+            )
+            .map((image) => image.outerHTML),
+        );
+      expect(broken).toEqual([]);
+      mkdirSync(`${artifacts}${theme}`, { recursive: true });
+      await page.screenshot({ path: `${artifacts}kit_showcase_${theme}.png`, fullPage: true });
+      await page.screenshot({ path: `${artifacts}kit_showcase_${theme}_viewport.png` });
+      for (const id of sections) {
+        await page
+          .getByTestId(id)
+          .screenshot({ path: `${artifacts}${theme}/${id}.png`, animations: 'disabled' });
+      }
+      expect(problems).toEqual([]);
+    });
+
+    test('sizes and colours come from the theme', async ({ page }) => {
+      await openShowcase(page, theme);
+      const colours = palette[theme];
+      expect(await css(page.locator('body'), 'background-color')).toBe(colours.page);
+
+      const primary = page.getByRole('button', { name: 'Primary', exact: true });
+      expect((await box(primary)).height).toBe(50);
+      expect((await box(primary)).width).toBe(390 - 32);
+      expect(await css(primary, 'background-color')).toBe(colours.primary);
+      expect(await css(primary, 'color')).toBe(colours.onSecondary);
+      expect(await css(primary, 'font-family')).toContain('SF Pro Display');
+      expect([
+        await css(primary, 'font-size'),
+        await css(primary, 'font-weight'),
+        await css(primary, 'line-height'),
+      ]).toEqual(['16px', '600', '24px']);
+
+      const card = page.getByTestId('default-card-content').locator('..');
+      expect(await css(card, 'border-radius')).toBe('24px');
+      expect(await css(card, 'padding')).toBe('20px');
+      expect(await css(card, 'background-color')).toBe(colours.card);
+
+      const badge = page.getByTestId('segments').locator('.bv-badge').first();
+      expect(await box(badge)).toMatchObject({ width: 16, height: 16 });
+      expect(await css(badge, 'background-color')).toBe(colours.secondary);
+      expect(await css(badge, 'color')).toBe(colours.secondaryContainer);
+      expect([await css(badge, 'font-size'), await css(badge, 'line-height')]).toEqual([
+        '11px',
+        '16px',
+      ]);
+
+      const selectedType = page.getByRole('button', { name: 'Clean' });
+      expect(await css(selectedType, 'border-top-width')).toBe('6px');
+      expect(await css(selectedType, 'border-top-color')).toBe(colours.secondary);
+      expect(await css(selectedType, 'background-color')).toBe(colours.secondaryContainer);
+      expect((await box(selectedType)).height).toBe(105);
+
+      const headline = page.locator('[data-role="headlineMedium"]');
+      expect([
+        await css(headline, 'font-size'),
+        await css(headline, 'font-weight'),
+        await css(headline, 'line-height'),
+      ]).toEqual(['28px', '700', '36px']);
+      expect(await css(headline, 'color')).toBe(colours.onSurface);
+    });
+  });
+}
+
+test.describe('kit showcase behaviour', () => {
+  test.beforeEach(async ({ page }) => {
+    await openShowcase(page, 'light');
+  });
+
+  test('busy and disabled buttons do not call back; an enabled one does', async ({ page }) => {
+    await page.getByRole('button', { name: 'Primary busy' }).click({ force: true });
+    await page.getByRole('button', { name: 'Primary disabled' }).click({ force: true });
+    await expect(page.getByTestId('presses')).toHaveText('0');
+    await page.getByRole('button', { name: 'Primary', exact: true }).click();
+    await expect(page.getByTestId('presses')).toHaveText('1');
+    await expect(page.getByRole('button', { name: 'Primary busy' }).locator('svg')).toBeVisible();
+  });
+
+  test('the slider reports whole numbers from 1 to 40', async ({ page }) => {
+    const thumb = page.getByRole('slider', { name: 'Monthly hours' });
+    await expect(thumb).toHaveAttribute('aria-valuetext', '12');
+    await thumb.press('ArrowRight');
+    await expect(page.getByTestId('hours')).toHaveText('13');
+    await thumb.press('Home');
+    await expect(page.getByTestId('hours')).toHaveText('1');
+    await thumb.press('ArrowLeft');
+    await expect(page.getByTestId('hours')).toHaveText('1');
+    const track = await box(page.getByTestId('controls').locator('.bv-slider__track').first());
+    // Dragging to 40 % of the track stands for 1 + 0.4 * 39 = 16.6, which rounds to 17.
+    await page.mouse.click(track.x + track.width * 0.4, track.y + track.height / 2);
+    await expect(page.getByTestId('hours')).toHaveText('17');
+    // Dragging past either end stops at the ends.
+    await page.mouse.move(track.x + track.width * 0.4, track.y + track.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(track.x + track.width + 60, track.y + track.height / 2, { steps: 5 });
+    await expect(page.getByTestId('hours')).toHaveText('40');
+    await page.mouse.move(track.x - 60, track.y + track.height / 2, { steps: 5 });
+    await page.mouse.up();
+    await expect(page.getByTestId('hours')).toHaveText('1');
+  });
+
+  test('switches, chips and the task-type picker change state; disabled ones do not', async ({
+    page,
+  }) => {
+    const notifications = page.getByRole('switch', { name: 'Notifications' });
+    await expect(notifications).toBeChecked();
+    await notifications.click();
+    await expect(notifications).not.toBeChecked();
+    await expect(page.getByRole('switch', { name: 'Disabled on' })).toBeDisabled();
+
+    const chips = page.getByTestId('chips');
+    const created = chips.getByRole('button', { name: 'Created', exact: true });
+    await expect(created).toHaveAttribute('aria-pressed', 'true');
+    await created.click();
+    await expect(created).toHaveAttribute('aria-pressed', 'false');
+    await expect(chips.getByRole('button', { name: 'Disabled', exact: true })).toBeDisabled();
+
+    await page.getByRole('button', { name: 'Fix' }).first().click();
+    await expect(page.getByRole('button', { name: 'Fix' }).first()).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await expect(page.getByRole('button', { name: 'Clean' })).toHaveAttribute(
+      'aria-pressed',
+      'false',
+    );
+
+    await page.getByRole('button', { name: 'Delete' }).first().click();
+    await expect(page.getByTestId('chip-deleted')).toHaveText('true');
+  });
+
+  test('the navigation bar shows Back only where the page can be left, and collapses its title', async ({
+    page,
+  }) => {
+    const bars = page.getByTestId('navigation-bar');
+    await expect(bars.getByRole('button', { name: 'Back' })).toHaveCount(1);
+    await expect(
+      page.getByTestId('nav-first-page').getByRole('button', { name: 'Back' }),
+    ).toHaveCount(0);
+    await bars.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId('pops')).toHaveText('1');
+    const backSize = await box(bars.getByRole('button', { name: 'Back' }));
+    expect(backSize.width).toBeGreaterThanOrEqual(44);
+    expect(backSize.height).toBeGreaterThanOrEqual(44);
+
+    const middle = bars.locator('.bv-nav-bar__middle').first();
+    await expect(middle).toHaveCSS('opacity', '0');
+    await page.getByTestId('nav-scroll').evaluate((element) => element.scrollTo(0, 200));
+    await expect(middle).toHaveCSS('opacity', '1');
+  });
+
+  test('tapping a page dot moves the pages there; the step bars ignore taps', async ({ page }) => {
+    const dots = page.getByTestId('page-dots').locator('.bv-worm__mark');
+    await dots.nth(2).click();
+    await expect(page.getByTestId('page-dots').locator('.bv-worm')).toHaveAttribute(
+      'data-page',
+      '2',
+    );
+    await expect
+      .poll(() => page.getByTestId('carousel').evaluate((element) => element.scrollLeft))
+      .toBeGreaterThan(500);
+    const active = await box(page.getByTestId('page-dots').locator('.bv-worm__active'));
+    const third = await box(dots.nth(2));
+    expect(active).toMatchObject({ x: third.x, width: 8, height: 8 });
+
+    await page.getByTestId('step-bars').locator('.bv-worm__mark').first().click();
+    await expect(page.getByTestId('step-bars').locator('.bv-worm')).toHaveAttribute(
+      'data-page',
+      '1',
+    );
+  });
+
+  test('the animation loads with its length and plays to the end under its controller', async ({
+    page,
+  }) => {
+    const section = page.getByTestId('animation');
+    await expect(section.locator('[data-animation] svg')).toHaveCount(1);
+    await section.getByRole('button', { name: 'Play' }).click();
+    await expect(section.getByRole('button', { name: 'Played' })).toBeVisible({ timeout: 5000 });
+  });
+
+  test('the tab bar item with a badge of "0" carries the red dot', async ({ page }) => {
+    const tabs = page.getByRole('tab');
+    await expect(tabs).toHaveCount(4);
+    const dot = page.getByRole('tab', { name: 'Notifications' }).locator('.bv-tab-bar-item__dot');
+    await expect(dot).toHaveCSS('background-color', 'rgb(255, 82, 82)');
+    expect(await box(dot)).toMatchObject({ width: 8, height: 8 });
+    await expect(
+      page.getByRole('tab', { name: 'Tasks' }).locator('.bv-tab-bar-item__dot'),
+    ).toHaveCount(0);
+    await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+  });
+});

@@ -1,0 +1,126 @@
+// Checks that the kit's icons are bundled per use: a page that draws one icon carries that icon and no
+// other. Builds small probe pages with the app's Vite set-up (assets never inlined, so every icon is a
+// file a chunk must name), then reports the production build's first-route JavaScript size.
+// Run after `npm run build`: `npm run check:bundle`.
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import react from '@vitejs/plugin-react';
+import { build, type Rollup } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const probeDir = `${root}artifacts/bundle_probe/`;
+const firstRouteBudget = 150 * 1024;
+
+interface Probe {
+  readonly name: string;
+  readonly source: string;
+  /** Every icon file (under the shared package's assets) the page may carry, by path. */
+  readonly icons: readonly string[];
+}
+
+const probes: readonly Probe[] = [
+  {
+    name: 'theme_only',
+    source: `import { BrokvaleTheme, BrokvaleThemeCss } from '@brokvale/common';
+document.title = String(Object.keys(BrokvaleThemeCss.variables(BrokvaleTheme.of({} as never))).length);`,
+    icons: [],
+  },
+  {
+    name: 'status_button',
+    source: `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { APITaskStatus, PrimaryButton, StatusButton } from '@brokvale/common';
+createRoot(document.body).render([
+  createElement(PrimaryButton, { key: 'a', text: 'Save' }),
+  createElement(StatusButton, { key: 'b', status: APITaskStatus.hold }),
+]);`,
+    icons: ['images/icons/chevron-down.svg'],
+  },
+  {
+    name: 'task_type_picker',
+    source: `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { TaskTypePicker } from '@brokvale/common';
+createRoot(document.body).render(createElement(TaskTypePicker, {}));`,
+    icons: ['images/chips/tool.svg', 'images/chips/clean.svg', 'images/chips/replace.svg'],
+  },
+];
+
+function iconsNamedBy(output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[]): string[] {
+  const code = output
+    .filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
+    .map((chunk) => chunk.code)
+    .join('\n');
+  const icons = new Set<string>();
+  for (const item of output) {
+    if (item.type !== 'asset' || !item.fileName.endsWith('.svg')) continue;
+    const base = item.fileName.split('/').pop() ?? item.fileName;
+    if (!code.includes(base)) continue;
+    for (const original of item.originalFileNames) {
+      const at = original.indexOf('brokvale_common/assets/');
+      if (at >= 0) icons.add(original.slice(at + 'brokvale_common/assets/'.length));
+    }
+  }
+  return [...icons].sort();
+}
+
+let failed = false;
+rmSync(probeDir, { recursive: true, force: true });
+mkdirSync(probeDir, { recursive: true });
+for (const probe of probes) {
+  const entry = `${probeDir}${probe.name}.ts`;
+  writeFileSync(entry, probe.source);
+  const result = await build({
+    configFile: false,
+    logLevel: 'silent',
+    root: probeDir,
+    plugins: [react()],
+    build: {
+      write: false,
+      assetsInlineLimit: 0,
+      target: 'es2022',
+      rollupOptions: { input: entry },
+    },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const carried = iconsNamedBy(outputs.flatMap((out) => out.output));
+  const expected = [...probe.icons].sort();
+  const ok = JSON.stringify(carried) === JSON.stringify(expected);
+  failed ||= !ok;
+  console.log(
+    `${ok ? 'ok  ' : 'FAIL'} ${probe.name}: carries ${carried.length} icon(s) [${carried.join(', ')}]` +
+      (ok ? '' : `; expected [${expected.join(', ')}]`),
+  );
+}
+rmSync(probeDir, { recursive: true, force: true });
+
+// The production app: the JavaScript its first page loads (entry plus the chunks it imports statically).
+const dist = `${root}packages/brokvale_worker/dist/`;
+try {
+  const html = readFileSync(`${dist}index.html`, 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map(
+    (match) => match[1] ?? '',
+  );
+  const bytes = scripts.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(`${dist}${file}`)).length,
+    0,
+  );
+  const inlinedIcons = scripts.reduce(
+    (sum, file) =>
+      sum + (readFileSync(`${dist}${file}`, 'utf8').match(/data:image\/svg\+xml/g)?.length ?? 0),
+    0,
+  );
+  const ok = bytes <= firstRouteBudget;
+  failed ||= !ok;
+  console.log(
+    `${ok ? 'ok  ' : 'FAIL'} first route: ${(bytes / 1024).toFixed(1)} KB gzipped JavaScript ` +
+      `(budget ${firstRouteBudget / 1024} KB), ${inlinedIcons} inlined SVG(s), ${scripts.length} file(s)`,
+  );
+} catch (error) {
+  failed = true;
+  console.log(
+    `FAIL first route: no production build to measure (${(error as Error).message}); run npm run build first`,
+  );
+}
+process.exitCode = failed ? 1 : 0;
