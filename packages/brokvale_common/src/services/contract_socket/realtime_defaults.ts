@@ -1,15 +1,11 @@
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { log } from '../logger/log';
 
-// TODO(core): the application's logger and socket server URL.
 export function defaultSocketLogger(): SocketLogger {
-  return {
-    debug: (message) => console.debug(message),
-    info: (message) => console.info(message),
-    warning: (message) => console.warn(message),
-    error: (message) => console.error(message),
-  };
+  return log;
 }
 
+// TODO(core): the socket server of the configured API.
 export function defaultSocketServerUrl(): string {
   throw new Error('No socket server configured');
 }
