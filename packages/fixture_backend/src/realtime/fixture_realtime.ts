@@ -1,7 +1,18 @@
 import { randomUUID } from 'node:crypto';
 import type { Server, Socket } from 'socket.io';
 import { RealtimeFaults, type AckedEvent, type AckFault } from './realtime_faults';
-import type { Json, RealtimeStorePorts, RealtimeUser } from './realtime_ports';
+import type { FixtureStore, StoredUser } from '../store';
+import type { ContractJson, TaskJson } from '../wire_json';
+
+type Json = Record<string, unknown>;
+
+/** The signed-in person behind a socket. */
+interface RealtimeUser {
+  readonly id: string;
+  readonly firstName: string;
+  readonly lastName: string;
+  readonly profilePicture: string | null;
+}
 
 export interface FixtureRealtimeOptions {
   /** Application keys accepted in the handshake. */
@@ -10,15 +21,6 @@ export interface FixtureRealtimeOptions {
   chatPageSize?: number;
   /** Clock used for message times (tests pin it). */
   now?: () => number;
-}
-
-/** One socket payload seen or sent by the fixture, for tests to inspect (tokens are never kept). */
-export interface RealtimeLogEntry {
-  readonly direction: 'in' | 'out';
-  readonly event: string;
-  readonly payload: unknown;
-  readonly userId: string | null;
-  readonly contractId: string | null;
 }
 
 /** One time report as the fixture saw it: counted or ignored by a fault. */
@@ -67,7 +69,6 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  */
 export class FixtureRealtime {
   readonly faults = new RealtimeFaults();
-  readonly log: RealtimeLogEntry[] = [];
   readonly reports: TimeReport[] = [];
   readonly deliveredAnswers: DeliveredAnswer[] = [];
   /** Chat messages per contract, newest first, in the server's form. */
@@ -78,9 +79,11 @@ export class FixtureRealtime {
   private readonly chatPageSize: number;
   private readonly now: () => number;
 
+  private store: FixtureStore | null = null;
+
+  /** Install before the server listens: no socket gets in unchecked, even while the store is seeded. */
   constructor(
     private readonly io: Server,
-    private readonly store: RealtimeStorePorts,
     options: FixtureRealtimeOptions = {},
   ) {
     this.appKeys = options.appKeys ?? ['com.brokvale.worker'];
@@ -92,6 +95,11 @@ export class FixtureRealtime {
       else next();
     });
     io.on('connection', (socket) => this.onConnection(socket));
+  }
+
+  /** Starts serving with the seeded store. */
+  attach(store: FixtureStore): void {
+    this.store = store;
   }
 
   /** Total seconds reported for a task (and counted) since the fixture started. */
@@ -128,6 +136,8 @@ export class FixtureRealtime {
   }
 
   private authenticate(socket: Socket): { error: string; code: string } | null {
+    const store = this.store;
+    if (!store) return { error: 'Server is starting', code: 'UNAVAILABLE' };
     const auth = isObject(socket.handshake.auth) ? socket.handshake.auth : {};
     const type = socket.handshake.query.type;
     const contractId = socket.handshake.query.contractId;
@@ -137,20 +147,45 @@ export class FixtureRealtime {
       return { error: 'Unknown application', code: 'INVALID_KEY' };
     }
     if (auth.protocol !== protocolOfType[type]) return { error: 'Wrong protocol', code: 'INVALID_PROTOCOL' };
-    const user = typeof auth.token === 'string' && auth.token !== '' ? this.store.userOfToken(auth.token) : null;
-    if (!user) return { error: 'Invalid token', code: 'INVALID_TOKEN' };
-    if (!this.store.contractFor(contractId, user)) return { error: 'Contract not found', code: 'NOT_FOUND' };
+    const check = typeof auth.token === 'string' && auth.token !== '' ? store.tokens.checkAccess(auth.token) : null;
+    if (check?.kind === 'expired') return { error: 'The access token has expired', code: 'TOKEN_EXPIRED' };
+    const stored = check?.kind === 'valid' ? store.user(check.userId) : undefined;
+    if (!stored || !stored.active) return { error: 'The access token is not valid', code: 'INVALID_TOKEN' };
+    if (!this.contractFor(contractId, stored)) return { error: 'Contract not found', code: 'NOT_FOUND' };
+    const user: RealtimeUser = {
+      id: stored.id,
+      firstName: stored.profile.firstName,
+      lastName: stored.profile.lastName,
+      profilePicture: stored.profile.profilePicture ?? null,
+    };
     socket.data = { user, contractId, type } satisfies SocketSession;
     return null;
   }
 
-  private record(direction: 'in' | 'out', event: string, payload: unknown, session: SocketSession | null): void {
-    this.log.push({ direction, event, payload, userId: session?.user.id ?? null, contractId: session?.contractId ?? null });
+  /** A contract the user works on or owns. */
+  private contractFor(contractId: string, user: StoredUser | RealtimeUser): ContractJson | null {
+    const contract = this.store?.contracts.get(contractId);
+    if (!contract) return null;
+    const allowed = contract.companyOwnerId === user.id || contract.json.assignedWorkers.some((w) => w.id === user.id);
+    return allowed ? contract.json : null;
+  }
+
+  private taskOf(contractId: string, taskId: string): TaskJson | null {
+    const task = this.store?.tasks.get(taskId);
+    return task && task.contractId === contractId ? task.json : null;
+  }
+
+  /** Sets the task's status and adds reported seconds to its time spent. */
+  private saveTask(contractId: string, taskId: string, change: { status?: TaskJson['status']; addSeconds?: number }): TaskJson {
+    const task = this.taskOf(contractId, taskId);
+    if (!task) throw { error: 'Task not found', code: 'NOT_FOUND' };
+    if (change.status) task.status = change.status;
+    if (change.addSeconds) task.timeSpent += change.addSeconds;
+    return structuredClone(task);
   }
 
   private onConnection(socket: Socket): void {
     const session = socket.data as SocketSession;
-    socket.onAny((event: string, payload: unknown) => this.record('in', event, payload, session));
     if (session.type === 'CHAT') this.onChatConnection(socket, session);
     else this.onContractConnection(socket, session);
   }
@@ -178,7 +213,6 @@ export class FixtureRealtime {
       }
       if (fault?.delayMs) await delay(fault.delayMs);
       if (fault?.drop !== 'ack' && typeof ack === 'function') {
-        this.record('out', `${event}:ack`, answer, session);
         ack(answer);
       }
       if (!('error' in answer && 'code' in answer)) afterAnswer?.(answer);
@@ -191,7 +225,7 @@ export class FixtureRealtime {
     const { contractId } = session;
     void socket.join(chatRoom(contractId));
     const all = this.messages(contractId);
-    this.emitTo(socket, session, 'ALL_CHATS', { count: all.length, data: all.slice(0, this.chatPageSize) });
+    socket.emit('ALL_CHATS', { count: all.length, data: all.slice(0, this.chatPageSize) });
 
     const echoed = new Set<unknown>();
     this.acked(
@@ -259,7 +293,6 @@ export class FixtureRealtime {
     const sockets = await this.io.in(chatRoom(contractId)).fetchSockets();
     for (const target of sockets) {
       const session = target.data as SocketSession;
-      this.record('out', 'NEW_MESSAGE', message, session);
       if (this.faults.newMessageWithoutAck) {
         target.emit('NEW_MESSAGE', message);
         continue;
@@ -293,8 +326,8 @@ export class FixtureRealtime {
     void socket.join(contractRoom(contractId));
     // A (re)connecting device learns the clocks that run, so it can show them again.
     for (const clock of this.runningClocks(contractId)) {
-      const task = this.store.taskOf(contractId, clock.taskId);
-      if (task) this.emitTo(socket, session, 'START_CLOCK', this.clockPayload(task, clock));
+      const task = this.taskOf(contractId, clock.taskId);
+      if (task) socket.emit('START_CLOCK', this.clockPayload(structuredClone(task), clock));
     }
 
     this.acked(
@@ -303,10 +336,10 @@ export class FixtureRealtime {
       'START_TASK',
       (payload) => {
         const taskId = this.taskIdOf(payload);
-        if (!this.store.taskOf(contractId, taskId)) throw { error: 'Task not found', code: 'NOT_FOUND' };
+        if (!this.taskOf(contractId, taskId)) throw { error: 'Task not found', code: 'NOT_FOUND' };
         const clock: Clock = { taskId, workerId: user.id, workerProfilePicture: user.profilePicture };
         this.contractClocks(contractId).set(clockKey(taskId, user.id), clock);
-        return this.store.saveTask(contractId, taskId, { status: 'IN_PROGRESS', timeSpent: this.totalSeconds(taskId) });
+        return this.saveTask(contractId, taskId, { status: 'IN_PROGRESS' }) as unknown as Json;
       },
       (task) =>
         this.broadcast(contractRoom(contractId), 'START_CLOCK', this.clockPayload(task, this.clockOf(contractId, task, user))),
@@ -323,12 +356,11 @@ export class FixtureRealtime {
           throw { error: 'Task is not running', code: 'TASK_NOT_RUNNING' };
         }
         this.count('UPDATE_TIME_SPENT', contractId, taskId, user.id, timeSpent);
-        return this.store.saveTask(contractId, taskId, { timeSpent: this.totalSeconds(taskId) });
+        return this.saveTask(contractId, taskId, { addSeconds: timeSpent }) as unknown as Json;
       },
       (task) => {
         // Other devices re-base their clocks; the reporting device already has the answer.
         const payload = this.clockPayload(task, this.clockOf(contractId, task, user));
-        this.record('out', 'UPDATE_TIME', payload, session);
         socket.to(contractRoom(contractId)).emit('UPDATE_TIME', payload);
       },
     );
@@ -346,11 +378,11 @@ export class FixtureRealtime {
         clocks.delete(key);
         this.count('STOP_TASK', contractId, taskId, user.id, timeSpent);
         const stillRunning = [...clocks.values()].some((other) => other.taskId === taskId);
-        const task = this.store.saveTask(contractId, taskId, {
+        const task = this.saveTask(contractId, taskId, {
           status: stillRunning ? 'IN_PROGRESS' : 'HOLD',
-          timeSpent: this.totalSeconds(taskId),
+          addSeconds: timeSpent,
         });
-        const contract = this.store.contractFor(contractId, user) ?? {};
+        const contract = structuredClone(this.contractFor(contractId, user));
         return { task, contract, workerId: clock.workerId, workerProfilePicture: clock.workerProfilePicture };
       },
       (answer) => this.broadcast(contractRoom(contractId), 'STOP_CLOCK', answer),
@@ -367,7 +399,7 @@ export class FixtureRealtime {
     );
   }
 
-  private clockPayload(task: Json, clock: Clock): Json {
+  private clockPayload(task: Json | TaskJson, clock: Clock): Json {
     const payload: Json = { task, workerId: clock.workerId };
     if (clock.workerProfilePicture !== null) payload.workerProfilePicture = clock.workerProfilePicture;
     return payload;
@@ -376,7 +408,11 @@ export class FixtureRealtime {
   private count(event: TimeReport['event'], contractId: string, taskId: string, workerId: string, seconds: number): void {
     this.reports.push({ event, taskId, workerId, timeSpent: seconds, counted: true });
     this.totals.set(taskId, this.totalSeconds(taskId) + seconds);
-    this.store.addContractTime(contractId, seconds);
+    const contract = this.store?.contracts.get(contractId)?.json;
+    if (contract) {
+      contract.timeSpent += seconds;
+      contract.timeRemaining = Math.max(0, contract.timeAllowanceMonthly - contract.timeSpent);
+    }
   }
 
   private taskIdOf(payload: unknown): string {
@@ -393,13 +429,7 @@ export class FixtureRealtime {
     return { taskId, timeSpent };
   }
 
-  private emitTo(socket: Socket, session: SocketSession, event: string, payload: unknown): void {
-    this.record('out', event, payload, session);
-    socket.emit(event, payload);
-  }
-
   private broadcast(room: string, event: string, payload: unknown): void {
-    this.record('out', event, payload, null);
     this.io.to(room).emit(event, payload);
   }
 }
