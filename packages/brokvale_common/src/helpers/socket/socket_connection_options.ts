@@ -1,4 +1,7 @@
-import type { ManagerOptions, SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
+
+/** Makes a Socket.IO connection; injected so tests can watch or replace the client. */
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 /** Reads the stored access token; called at every (re)connect so a refreshed token is used. */
 export type SocketTokenProvider = () => string | null | undefined | Promise<string | null | undefined>;

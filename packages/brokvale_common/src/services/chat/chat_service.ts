@@ -1,11 +1,12 @@
 import { Subject, type Observable } from 'rxjs';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 import { asyncEmitWithAck } from '../../helpers/socket/async_emit_with_ack';
 import type { ChatMessage, ChatMessageStatus } from '../../helpers/socket/chat_message';
 import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import {
   SocketConnectionKind,
   socketConnectionOptions,
+  type SocketFactory,
   type SocketTokenProvider,
 } from '../../helpers/socket/socket_connection_options';
 import { SocketError, SocketFailure } from '../../helpers/socket/socket_error';
@@ -23,8 +24,6 @@ import { defaultSocketLogger, defaultSocketServerUrl } from '../contract_socket/
 export type ChatMessagesEvent =
   | { readonly messages: readonly ChatMessage[]; readonly error?: undefined }
   | { readonly messages?: undefined; readonly error: unknown };
-
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 export interface ChatServiceOptions {
   /** Socket server origin; defaults to the one of the configured API. */
