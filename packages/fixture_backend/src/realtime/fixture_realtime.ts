@@ -122,11 +122,16 @@ export class FixtureRealtime {
     this.chats.set(contractId, messages.map((message) => ({ ...message, roomId: contractId })));
   }
 
-  /** Drops the connections of one user, or all. */
-  disconnect(userId?: string): void {
+  /**
+   * Ends the connections of one user, or all. "server" says goodbye (a client does not come back by
+   * itself); "transport" cuts the line as a lost network would (a client reconnects).
+   */
+  disconnect(how: 'server' | 'transport', userId?: string): void {
     for (const socket of this.io.sockets.sockets.values()) {
       const session = socket.data as SocketSession | undefined;
-      if (userId === undefined || session?.user.id === userId) socket.disconnect(true);
+      if (userId !== undefined && session?.user.id !== userId) continue;
+      if (how === 'server') socket.disconnect(true);
+      else socket.conn.close();
     }
   }
 
