@@ -4,6 +4,7 @@ import type { APIContract } from '../../api/models/contract/api_contract';
 import { APITask } from '../../api/models/task/api_task';
 import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { systemSocketTimers } from '../../helpers/socket/socket_timers';
 import type { ActiveTask } from '../../models/active_task';
 import { WorkerContractSocketService, type WorkerContractSocketServiceOptions } from './worker_contract_socket_service';
 
@@ -442,4 +443,49 @@ describe('connection changes', () => {
     expect(published).toHaveLength(count);
     expect(timers.pending).toBe(0);
   });
+});
+
+describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, answer limit 600 ms)', () => {
+  const short = { tickMs: 20, reportMs: 200, ackTimeoutMs: 600, timers: systemSocketTimers };
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each<[string, () => void]>([
+    ['prompt answers', () => {}],
+    ['a slow answer', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 250 })],
+    ['a report dropped before the server', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 2 })],
+  ])('%s: the server total is the time the clock ran', async (_case, fault) => {
+    fault();
+    const { service, published } = await connected(me, short);
+    const task = await service.startTask(seedTask(tapId));
+    const startedAt = Date.now();
+    await sleep(2_300);
+    const shown = seconds(of(published, tapId).at(-1));
+    const ran = (Date.now() - startedAt) / 1000;
+    await service.stopTask(task);
+    const total = backend.realtime.totalSeconds(tapId);
+    // Whole seconds on the wire: the total is the time run, less the last fraction of a second.
+    expect(total).toBeLessThanOrEqual(ran + 0.05);
+    expect(total).toBeGreaterThan(ran - 1.05);
+    expect(Math.abs(shown - ran)).toBeLessThan(0.2);
+  }, 10_000);
+
+  it('two tasks started and stopped interleaved', async () => {
+    const { service } = await connected(me, short);
+    const tap = await service.startTask(seedTask(tapId));
+    const tapAt = Date.now();
+    await sleep(700);
+    const light = await service.startTask(seedTask(lightId));
+    const lightAt = Date.now();
+    await sleep(1_300);
+    const tapRan = (Date.now() - tapAt) / 1000;
+    await service.stopTask(tap);
+    await sleep(900);
+    const lightRan = (Date.now() - lightAt) / 1000;
+    await service.stopTask(light);
+    for (const [taskId, ran] of [[tapId, tapRan], [lightId, lightRan]] as const) {
+      const total = backend.realtime.totalSeconds(taskId);
+      expect(total).toBeLessThanOrEqual(ran + 0.05);
+      expect(total).toBeGreaterThan(ran - 1.05);
+    }
+  }, 10_000);
 });
