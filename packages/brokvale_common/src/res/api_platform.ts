@@ -1,4 +1,5 @@
 import axios from 'axios';
+import { readBuildSetting } from '../platform/build_settings';
 
 /** The HTTP base options of one environment. */
 export interface APIPlatformOptions {
@@ -8,43 +9,6 @@ export interface APIPlatformOptions {
   readonly connectTimeout: number;
   readonly headers: Readonly<Record<string, string>>;
   readonly responseType: 'json';
-}
-
-type SettingName =
-  | 'VITE_BROKVALE_ENV'
-  | 'VITE_BROKVALE_API_PRODUCTION'
-  | 'VITE_BROKVALE_API_STAGING'
-  | 'VITE_BROKVALE_API_DEVELOPMENT'
-  | 'VITE_BROKVALE_TERMS_URL'
-  | 'VITE_BROKVALE_MAKER_URL';
-
-// Spelled out one by one so the bundler can replace each with its compiled-in value.
-function viteSetting(name: SettingName): string | undefined {
-  const env = import.meta.env as Record<string, string | undefined> | undefined;
-  if (!env) return undefined;
-  switch (name) {
-    case 'VITE_BROKVALE_ENV':
-      return import.meta.env.VITE_BROKVALE_ENV as string | undefined;
-    case 'VITE_BROKVALE_API_PRODUCTION':
-      return import.meta.env.VITE_BROKVALE_API_PRODUCTION as string | undefined;
-    case 'VITE_BROKVALE_API_STAGING':
-      return import.meta.env.VITE_BROKVALE_API_STAGING as string | undefined;
-    case 'VITE_BROKVALE_API_DEVELOPMENT':
-      return import.meta.env.VITE_BROKVALE_API_DEVELOPMENT as string | undefined;
-    case 'VITE_BROKVALE_TERMS_URL':
-      return import.meta.env.VITE_BROKVALE_TERMS_URL as string | undefined;
-    case 'VITE_BROKVALE_MAKER_URL':
-      return import.meta.env.VITE_BROKVALE_MAKER_URL as string | undefined;
-  }
-}
-
-/** A build setting: compiled in by Vite, else (Node tests and tools) read from the process environment. */
-export function readBuildSetting(name: SettingName): string | undefined {
-  const compiled = viteSetting(name);
-  if (compiled) return compiled;
-  const processEnv = typeof process !== 'undefined' ? process.env : undefined;
-  const value = processEnv?.[name];
-  return value ? value : undefined;
 }
 
 const kDefaultBaseUrl = '/api/';

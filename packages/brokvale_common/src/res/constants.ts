@@ -1,4 +1,5 @@
-import { APIPlatform, type APIPlatformOptions, readBuildSetting } from './api_platform';
+import { readBuildSetting } from '../platform/build_settings';
+import { APIPlatform, type APIPlatformOptions } from './api_platform';
 
 /** Application-wide values derived from the build settings (read when first asked for). */
 export class CommonConstants {

@@ -1,7 +1,7 @@
 import { Subject, type Observable } from 'rxjs';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { log } from '../../services/logger/log';
-import { logText } from '../../services/logger/log_text';
+import { FormatError } from '../../helpers/reader/format_error';
 import { APIErrorException } from '../api_error_exception';
 import { APIAuthCredentials } from '../models/authentication/api_auth_credentials';
 import { RefreshAccessTokenRequest } from '../models/authentication/refresh_access_token_request';
@@ -14,6 +14,8 @@ export const kAuthCredentialsKey = 'auth';
 class AuthenticationServiceType extends Service {
   private store: SecureStore | undefined;
   private storeReady: Promise<void> | undefined;
+  /** The unreadable entry already warned about, so every request does not warn again. */
+  private reportedUnreadable: string | null = null;
   private readonly sessionEndedSubject = new Subject<void>();
 
   /**
@@ -23,7 +25,7 @@ class AuthenticationServiceType extends Service {
   readonly sessionEnded: Observable<void> = this.sessionEndedSubject.asObservable();
 
   /** Gives the service the protected store it keeps the credentials in (done once at start-up). */
-  useSecureStore(store: SecureStore): void {
+  attachSecureStore(store: SecureStore): void {
     this.store = store;
     this.storeReady = undefined;
   }
@@ -74,7 +76,11 @@ class AuthenticationServiceType extends Service {
       return APIAuthCredentials.fromJson(JSON.parse(text));
     } catch (error) {
       // An unreadable entry would fail every request; it counts as signed out instead.
-      log.warning(`The stored credentials cannot be read: ${logText(error)}`);
+      if (text === this.reportedUnreadable) return null;
+      this.reportedUnreadable = text;
+      // The parser's message quotes the entry, which holds tokens: only the kind of fault is written.
+      const where = error instanceof FormatError ? ` (${error.record}.${error.key})` : '';
+      log.warning(`The stored credentials cannot be read: ${error instanceof Error ? error.name : 'unknown error'}${where}`);
       return null;
     }
   }
