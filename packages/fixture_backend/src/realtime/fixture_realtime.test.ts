@@ -61,6 +61,18 @@ describe('fixture realtime handshake', () => {
     expect(result.connected ? true : result.code).toBe(expected);
   });
 
+  it('a bare socket without type or credentials is let in but gets no room and no answers', async () => {
+    const socket = io(backend.origin, { path: '/api/socket/', transports: ['websocket'], forceNew: true, reconnection: false });
+    sockets.push(socket);
+    const heard: string[] = [];
+    socket.onAny((event: string) => heard.push(event));
+    await outcome(socket);
+    let answered = false;
+    socket.emit('START_TASK', { taskId: tap }, () => (answered = true));
+    await new Promise((r) => setTimeout(r, 100));
+    expect({ heard, answered, running: backend.realtime.runningClocks(harbour) }).toEqual({ heard: [], answered: false, running: [] });
+  });
+
   it('an expired access token is refused with TOKEN_EXPIRED', async () => {
     const token = tokenOf(SEED_IDS.worker);
     backend.expireAccessToken(SEED_IDS.worker);
