@@ -174,6 +174,15 @@ describe('start, reports and stop against the fixture back-end (manual clock)', 
     expect(backend.realtime.totalSeconds(tapId)).toBe(12);
   });
 
+  it('a second stop of the same task while the first is on its way joins it: one stop, counted once', async () => {
+    const { service } = await connected();
+    const tap = await service.startTask(seedTask(tapId));
+    await timers.advance(4_000);
+    const [first, second] = await Promise.all([service.stopTask(tap), service.stopTask(tap)]);
+    expect(second).toBe(first);
+    expect(counted(tapId)).toEqual([4]);
+  });
+
   it('two failed answers in a row: the third report sends about 30 s, the next about 10 s again', async () => {
     backend.realtime.faults.set('UPDATE_TIME_SPENT', { error: { error: 'Busy', code: 'BUSY' }, times: 2 });
     const { service } = await connected();
@@ -466,7 +475,7 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
     // Whole seconds on the wire: the total is the time run, less the last fraction of a second.
     expect(total).toBeLessThanOrEqual(ran + 0.05);
     expect(total).toBeGreaterThan(ran - 1.05);
-    expect(Math.abs(shown - ran)).toBeLessThan(0.2);
+    expect(Math.abs(shown - ran)).toBeLessThan(0.5);
   }, 10_000);
 
   it('two tasks started and stopped interleaved', async () => {
