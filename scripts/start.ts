@@ -1,7 +1,7 @@
 // Development: the fixture back-end on loopback and the app's dev server in front of it (same origin via proxy).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { startFixtureBackend } from '../packages/fixture_backend/src/index';
+import { SEED_OWNER, SEED_WORKER, startFixtureBackend } from '../packages/fixture_backend/src/index';
 
 const appRoot = fileURLToPath(new URL('../packages/brokvale_worker', import.meta.url));
 const backendPort = Number(process.env.BROKVALE_FIXTURE_PORT ?? 8787);
@@ -25,7 +25,8 @@ await vite.listen();
 const url = vite.resolvedUrls?.local[0] ?? `http://127.0.0.1:${appPort}/`;
 console.log(`\nBrokvale is running at ${url}`);
 console.log(`Fixture back-end: ${backend.apiBaseUrl}`);
-console.log(`Seed worker: ${process.env.BROKVALE_SEED_WORKER_EMAIL ?? 'worker@brokvale.test'} / ${process.env.BROKVALE_SEED_PASSWORD ?? 'Brokvale#2026'}\n`);
+console.log(`Seed worker: ${SEED_WORKER.email} / ${SEED_WORKER.password}`);
+console.log(`Seed company owner: ${SEED_OWNER.email} / ${SEED_OWNER.password}\n`);
 
 const stop = () => void Promise.all([vite.close(), backend.close()]).then(() => process.exit(0));
 process.on('SIGINT', stop);

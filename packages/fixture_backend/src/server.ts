@@ -1,9 +1,21 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { resolve } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { Server as SocketServer } from 'socket.io';
+import { FixtureFaults } from './fixture_faults';
+import { HttpError, type ErrorBody } from './http_error';
+import { isLoopbackOrigin } from './loopback_origin';
+import { readBody } from './read_body';
+import { RequestBody } from './request_body';
+import { bearerOf, logEntry, type LoggedRequest } from './request_log';
+import type { HttpMethod, RouteAnswer, RouteContext } from './route_context';
+import { Router } from './router';
+import { routeTable } from './routes/route_table';
+import { seedStore } from './seed';
+import { recordSocketTraffic, type SocketLogEntry } from './socket_log';
+import { serveStatic } from './static_files';
+import { FixtureStore } from './store';
 
 export interface FixtureBackendOptions {
   /** 0 picks a free port. */
@@ -20,75 +32,197 @@ export interface FixtureBackend {
   readonly apiBaseUrl: string;
   readonly http: Server;
   readonly io: SocketServer;
+  /** This instance's own data; every start gets a freshly seeded one. */
+  readonly store: FixtureStore;
+  /** Every REST request in arrival order (paths below "/api"). */
+  readonly requests: LoggedRequest[];
+  /** Every realtime event received or emitted. */
+  readonly socketLog: SocketLogEntry[];
+  readonly faults: FixtureFaults;
+  /** Makes the user's current access tokens answer "TOKEN_EXPIRED" from now on. */
+  expireAccessToken(userId: string): void;
   close(): Promise<void>;
 }
 
 /** Only loopback: the fixture must never be reachable from another machine. */
 export const FIXTURE_HOST = '127.0.0.1';
 
-const contentTypes: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.woff2': 'font/woff2',
-  '.map': 'application/json',
-  '.webmanifest': 'application/manifest+json',
-};
+const METHODS: readonly HttpMethod[] = ['GET', 'POST', 'PATCH', 'PUT', 'DELETE'];
 
-async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
-  const url = new URL(req.url ?? '/', 'http://fixture');
-  const wanted = normalize(decodeURIComponent(url.pathname)).replace(/^([/\\])+/, '');
-  let file = resolve(root, wanted);
-  // A path that climbs out of the app folder is answered with the app shell, never read.
-  if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
-  try {
-    const info = await stat(file);
-    if (info.isDirectory()) file = join(file, 'index.html');
-    await stat(file);
-  } catch {
-    file = join(root, 'index.html');
+function corsHeaders(origin: string, req: IncomingMessage): Record<string, string> {
+  return {
+    'access-control-allow-origin': origin,
+    'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
+    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'authorization, content-type',
+    'access-control-max-age': '600',
+    vary: 'Origin',
+  };
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(JSON.stringify(body));
+}
+
+function sendError(res: ServerResponse, status: number, body: ErrorBody): void {
+  sendJson(res, status, body);
+}
+
+function sendAnswer(res: ServerResponse, answer: RouteAnswer): void {
+  if (answer.kind === 'json') {
+    sendJson(res, answer.status, answer.body);
+    return;
   }
-  res.writeHead(200, { 'content-type': contentTypes[extname(file)] ?? 'application/octet-stream' });
-  createReadStream(file).pipe(res);
+  res.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': answer.data.length });
+  res.end(answer.data);
 }
 
 export async function startFixtureBackend(options: FixtureBackendOptions = {}): Promise<FixtureBackend> {
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
-  const http = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0] ?? '/';
-    if (path.startsWith('/api/')) {
-      res.writeHead(404, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ error: 'Not found', code: 'NOT_FOUND' }));
+  const router = new Router(routeTable);
+  const requests: LoggedRequest[] = [];
+  const socketLog: SocketLogEntry[] = [];
+  // Set before the start resolves; a request that arrives while seeding waits for it.
+  const seeding: { store?: Promise<FixtureStore> } = {};
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const body = await readBody(req);
+    const entry = logEntry(method, path, url.searchParams, req.headers, body);
+    requests.push(entry);
+    res.on('finish', () => (entry.status = res.statusCode));
+
+    const { delayMs, outcome } = faults.take(method, path);
+    if (delayMs > 0) await sleep(delayMs);
+    if (outcome?.kind === 'drop') {
+      entry.status = 0;
+      req.socket.destroy();
       return;
     }
+    if (outcome?.kind === 'fail') {
+      if (typeof outcome.body === 'string') {
+        res.writeHead(outcome.status, { 'content-type': 'text/plain; charset=utf-8' });
+        res.end(outcome.body);
+      } else {
+        sendJson(res, outcome.status, outcome.body);
+      }
+      return;
+    }
+    if (body.kind === 'invalid') {
+      sendError(res, 400, { error: body.reason, code: 'BAD_REQUEST' });
+      return;
+    }
+
+    const match = router.match(method, path);
+    if (match.kind === 'none') {
+      sendError(res, 404, { error: 'Not found', code: 'NOT_FOUND' });
+      return;
+    }
+    if (match.kind === 'wrong-method') {
+      res.setHeader('allow', match.allowed.join(', '));
+      sendError(res, 405, { error: 'Method not allowed', code: 'METHOD_NOT_ALLOWED' });
+      return;
+    }
+    const store = await (seeding.store ?? Promise.reject(new Error('store not ready')));
+    const ctx: RouteContext = {
+      method: METHODS.find((m) => m === method) ?? 'GET',
+      path,
+      params: match.params,
+      query: url.searchParams,
+      headers: req.headers,
+      body: new RequestBody(body),
+      bearer: bearerOf(req.headers),
+      store,
+    };
+    try {
+      sendAnswer(res, await match.route.handler(ctx));
+    } catch (error) {
+      if (error instanceof HttpError) {
+        sendError(res, error.status, error.body);
+        return;
+      }
+      console.error(`fixture back-end: ${method} ${match.route.path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`);
+      sendError(res, 500, { error: 'Something went wrong', code: 'INTERNAL_ERROR' });
+    }
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `http://${FIXTURE_HOST}`);
+    const isApi = url.pathname === '/api' || url.pathname.startsWith('/api/');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      // Only pages served from this machine (the app, its dev server, tests) may call the fixture.
+      if (!isLoopbackOrigin(origin)) {
+        req.resume();
+        sendError(res, 403, { error: 'Origin not allowed', code: 'FORBIDDEN_ORIGIN' });
+        return;
+      }
+      for (const [name, value] of Object.entries(corsHeaders(origin, req))) res.setHeader(name, value);
+    }
+    if (req.method === 'OPTIONS') {
+      req.resume();
+      res.writeHead(204);
+      res.end();
+      return;
+    }
+    if (isApi) {
+      await handleApi(req, res, url, url.pathname.slice('/api'.length) || '/');
+      return;
+    }
+    req.resume();
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
-      void serveStatic(staticRoot, req, res);
+      await serveStatic(staticRoot, req, res);
       return;
     }
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('Not found');
+  }
+
+  const http = createServer((req, res) => {
+    handle(req, res).catch((error: unknown) => {
+      console.error(`fixture back-end: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`);
+      if (!res.headersSent) sendError(res, 500, { error: 'Something went wrong', code: 'INTERNAL_ERROR' });
+      else res.destroy();
+    });
   });
-  const io = new SocketServer(http, { path: '/api/socket/', transports: ['websocket'] });
+  const io = new SocketServer(http, {
+    path: '/api/socket/',
+    transports: ['websocket'],
+    allowRequest: (req, callback) => {
+      const origin = req.headers.origin;
+      callback(null, origin === undefined || isLoopbackOrigin(origin));
+    },
+  });
+  io.on('connection', (socket) => recordSocketTraffic(socket, socketLog));
+  const faults = new FixtureFaults(() => {
+    for (const namespace of io._nsps.values()) namespace.disconnectSockets(true);
+  });
+
   await new Promise<void>((resolvePromise, reject) => {
     http.once('error', reject);
     http.listen(options.port ?? 0, FIXTURE_HOST, () => resolvePromise());
   });
   const port = (http.address() as AddressInfo).port;
   const origin = `http://${FIXTURE_HOST}:${port}`;
+  const fresh = new FixtureStore(origin);
+  seeding.store = seedStore(fresh).then(() => fresh);
+  const store = await seeding.store;
+
   return {
     port,
     origin,
     apiBaseUrl: `${origin}/api/`,
     http,
     io,
+    store,
+    requests,
+    socketLog,
+    faults,
+    expireAccessToken: (userId) => void store.tokens.expireAccessTokens(userId),
     close: async () => {
+      http.closeAllConnections();
       await io.close();
-      await new Promise<void>((r) => http.close(() => r()));
+      if (http.listening) await new Promise<void>((r) => http.close(() => r()));
     },
   };
 }
