@@ -1,7 +1,11 @@
 // Development: the fixture back-end on loopback and the app's dev server in front of it (same origin via proxy).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import { SEED_OWNER, SEED_WORKER, startFixtureBackend } from '../packages/fixture_backend/src/index';
+import {
+  SEED_OWNER,
+  SEED_WORKER,
+  startFixtureBackend,
+} from '../packages/fixture_backend/src/index';
 
 const appRoot = fileURLToPath(new URL('../packages/brokvale_worker', import.meta.url));
 const backendPort = Number(process.env.BROKVALE_FIXTURE_PORT ?? 8787);

@@ -34,7 +34,13 @@ export class FixtureFaults {
   }
 
   /** Answers with `status` and `body` (an object is sent as JSON, a text as it is). */
-  fail(method: string, path: string, status: number, body: unknown, options: FaultOptions = {}): void {
+  fail(
+    method: string,
+    path: string,
+    status: number,
+    body: unknown,
+    options: FaultOptions = {},
+  ): void {
     this.add(method, path, options, { kind: 'fail', status, body });
   }
 
@@ -53,7 +59,9 @@ export class FixtureFaults {
 
   /** The delay and the outcome for one request; once-rules are used up here. */
   take(method: string, path: string): { delayMs: number; outcome: FaultOutcome | undefined } {
-    const matching = this.rules.filter((r) => r.method === method.toUpperCase() && r.pattern.match(path));
+    const matching = this.rules.filter(
+      (r) => r.method === method.toUpperCase() && r.pattern.match(path),
+    );
     const delay = matching.filter((r) => r.action.kind === 'delay').at(-1);
     const outcome = matching.filter((r) => r.action.kind !== 'delay').at(-1);
     const used = [delay, outcome].filter((r): r is Rule => r !== undefined && r.once);
@@ -65,6 +73,11 @@ export class FixtureFaults {
   }
 
   private add(method: string, path: string, options: FaultOptions, action: Action): void {
-    this.rules.push({ method: method.toUpperCase(), pattern: new PathPattern(path), once: options.once ?? false, action });
+    this.rules.push({
+      method: method.toUpperCase(),
+      pattern: new PathPattern(path),
+      once: options.once ?? false,
+      action,
+    });
   }
 }

@@ -9,7 +9,8 @@ export async function readBody(req: IncomingMessage): Promise<ParsedBody> {
   const contentType = req.headers['content-type'] ?? '';
   if (/^multipart\/form-data/i.test(contentType)) return readMultipart(req);
   const raw = await readRaw(req);
-  if (raw === undefined) return { kind: 'invalid', reason: 'The request body is too large', text: '' };
+  if (raw === undefined)
+    return { kind: 'invalid', reason: 'The request body is too large', text: '' };
   if (raw.length === 0) return { kind: 'none' };
   const text = raw.toString('utf8');
   if (contentType === '' || /json/i.test(contentType)) {
@@ -58,7 +59,14 @@ function readMultipart(req: IncomingMessage): Promise<ParsedBody> {
     parser.on('field', (name, value) => parts.push({ kind: 'field', name, value }));
     parser.on('file', (name, stream, info) => {
       // Reserve the slot now so parts keep the order in which they were sent.
-      const index = parts.push({ kind: 'file', name, fileName: info.filename ?? '', contentType: info.mimeType, data: Buffer.alloc(0) }) - 1;
+      const index =
+        parts.push({
+          kind: 'file',
+          name,
+          fileName: info.filename ?? '',
+          contentType: info.mimeType,
+          data: Buffer.alloc(0),
+        }) - 1;
       const chunks: Buffer[] = [];
       pending.push(
         new Promise<void>((done) => {

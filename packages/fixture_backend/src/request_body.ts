@@ -39,7 +39,10 @@ export class RequestBody {
           if (part.kind !== 'field') continue;
           const previous = fields[part.name];
           if (previous === undefined) fields[part.name] = part.value;
-          else fields[part.name] = Array.isArray(previous) ? [...previous, part.value] : [previous, part.value];
+          else
+            fields[part.name] = Array.isArray(previous)
+              ? [...previous, part.value]
+              : [previous, part.value];
         }
         return fields;
       }
@@ -95,7 +98,8 @@ export class RequestBody {
     const value = this.fields()[key];
     if (value === undefined || value === null) return undefined;
     if (typeof value === 'number' && Number.isFinite(value)) return value;
-    if (this.isMultipart && typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim())) return Number(value);
+    if (this.isMultipart && typeof value === 'string' && /^-?\d+(\.\d+)?$/.test(value.trim()))
+      return Number(value);
     throw badRequest(`"${key}" must be a number`);
   }
 
@@ -114,7 +118,8 @@ export class RequestBody {
   files(name: string): Extract<MultipartPart, { kind: 'file' }>[] {
     if (this.parsed.kind !== 'multipart') return [];
     return this.parsed.parts.filter(
-      (part): part is Extract<MultipartPart, { kind: 'file' }> => part.kind === 'file' && part.name === name,
+      (part): part is Extract<MultipartPart, { kind: 'file' }> =>
+        part.kind === 'file' && part.name === name,
     );
   }
 }

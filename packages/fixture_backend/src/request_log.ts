@@ -49,9 +49,17 @@ export function logEntry(
     loggedHeaders[name] = Array.isArray(value) ? value.join(', ') : value;
   }
   if (loggedHeaders.authorization !== undefined) {
-    loggedHeaders.authorization = /^Bearer\s/i.test(loggedHeaders.authorization) ? 'Bearer <redacted>' : '<redacted>';
+    loggedHeaders.authorization = /^Bearer\s/i.test(loggedHeaders.authorization)
+      ? 'Bearer <redacted>'
+      : '<redacted>';
   }
-  const entry: LoggedRequest = { method, path, query: loggedQuery, headers: loggedHeaders, bearer: bearerOf(headers) };
+  const entry: LoggedRequest = {
+    method,
+    path,
+    query: loggedQuery,
+    headers: loggedHeaders,
+    bearer: bearerOf(headers),
+  };
   switch (body.kind) {
     case 'json':
       entry.json = body.value;
@@ -60,7 +68,13 @@ export function logEntry(
       entry.parts = body.parts.map((part) =>
         part.kind === 'field'
           ? { name: part.name, value: part.value }
-          : { name: part.name, fileName: part.fileName, contentType: part.contentType, size: part.data.length, data: part.data },
+          : {
+              name: part.name,
+              fileName: part.fileName,
+              contentType: part.contentType,
+              size: part.data.length,
+              data: part.data,
+            },
       );
       break;
     case 'text':

@@ -83,7 +83,10 @@ export const SEED_IDS = {
   customerEthan: seedId('customer:ethan'),
   contractHarbour: seedId('contract:harbour'),
   contractParkside: seedId('contract:parkside'),
-  tasks: Object.fromEntries(TASK_KEYS.map((key) => [key, seedId(`task:${key}`)])) as Record<TaskKey, string>,
+  tasks: Object.fromEntries(TASK_KEYS.map((key) => [key, seedId(`task:${key}`)])) as Record<
+    TaskKey,
+    string
+  >,
 } as const;
 
 function address(
@@ -196,9 +199,23 @@ const TASKS: readonly TaskSeed[] = [
     updatedAt: '2026-12-19T23:10:00.000Z',
     timeSpent: 2700,
     comments: [
-      { from: 'customer', text: 'Please also check the downpipe by the garage.', at: '2026-12-11T01:00:00.000Z', readAt: '2026-12-11T02:15:00.000Z' },
-      { from: 'worker', text: 'Will do, booked for Friday morning.', at: '2026-12-11T02:20:00.000Z', readAt: '2026-12-11T04:00:00.000Z' },
-      { from: 'customer', text: 'Thanks! The side gate code is 4821.', at: '2026-12-19T22:00:00.000Z' },
+      {
+        from: 'customer',
+        text: 'Please also check the downpipe by the garage.',
+        at: '2026-12-11T01:00:00.000Z',
+        readAt: '2026-12-11T02:15:00.000Z',
+      },
+      {
+        from: 'worker',
+        text: 'Will do, booked for Friday morning.',
+        at: '2026-12-11T02:20:00.000Z',
+        readAt: '2026-12-11T04:00:00.000Z',
+      },
+      {
+        from: 'customer',
+        text: 'Thanks! The side gate code is 4821.',
+        at: '2026-12-19T22:00:00.000Z',
+      },
     ],
   },
   {
@@ -213,7 +230,13 @@ const TASKS: readonly TaskSeed[] = [
     createdAt: '2026-12-05T03:00:00.000Z',
     updatedAt: '2026-12-17T05:45:00.000Z',
     timeSpent: 1500,
-    comments: [{ from: 'worker', text: 'The ceiling rose is cracked, OK to replace it too?', at: '2026-12-17T05:40:00.000Z' }],
+    comments: [
+      {
+        from: 'worker',
+        text: 'The ceiling rose is cracked, OK to replace it too?',
+        at: '2026-12-17T05:40:00.000Z',
+      },
+    ],
   },
   {
     key: 'front-door',
@@ -240,10 +263,22 @@ const TASKS: readonly TaskSeed[] = [
     updatedAt: '2026-11-22T03:30:00.000Z',
     timeSpent: 5400,
     materials: [
-      { name: 'Panel cleaning solution', price: 24.95, receipt: true, createdAt: '2026-11-21T22:10:00.000Z' },
+      {
+        name: 'Panel cleaning solution',
+        price: 24.95,
+        receipt: true,
+        createdAt: '2026-11-21T22:10:00.000Z',
+      },
       { name: 'Soft brush head', price: 12, createdAt: '2026-11-21T22:12:00.000Z' },
     ],
-    comments: [{ from: 'customer', text: 'Looks great, thank you.', at: '2026-11-22T05:00:00.000Z', readAt: '2026-11-22T05:30:00.000Z' }],
+    comments: [
+      {
+        from: 'customer',
+        text: 'Looks great, thank you.',
+        at: '2026-11-22T05:00:00.000Z',
+        readAt: '2026-11-22T05:30:00.000Z',
+      },
+    ],
   },
   {
     key: 'smoke-alarms',
@@ -256,7 +291,14 @@ const TASKS: readonly TaskSeed[] = [
     createdAt: '2026-11-03T23:00:00.000Z',
     updatedAt: '2026-11-06T01:00:00.000Z',
     timeSpent: 1800,
-    materials: [{ name: '9V batteries (4 pack)', price: 18.4, receipt: true, createdAt: '2026-11-04T22:45:00.000Z' }],
+    materials: [
+      {
+        name: '9V batteries (4 pack)',
+        price: 18.4,
+        receipt: true,
+        createdAt: '2026-11-04T22:45:00.000Z',
+      },
+    ],
   },
   {
     key: 'bathroom-tile',
@@ -283,7 +325,13 @@ const TASKS: readonly TaskSeed[] = [
     createdAt: '2026-12-14T20:30:00.000Z',
     updatedAt: '2026-12-20T00:20:00.000Z',
     timeSpent: 1260,
-    comments: [{ from: 'customer', text: 'The study unit makes a rattling noise as well.', at: '2026-12-20T00:25:00.000Z' }],
+    comments: [
+      {
+        from: 'customer',
+        text: 'The study unit makes a rattling noise as well.',
+        at: '2026-12-20T00:25:00.000Z',
+      },
+    ],
   },
   {
     key: 'door-seals',
@@ -296,7 +344,14 @@ const TASKS: readonly TaskSeed[] = [
     createdAt: '2026-12-08T02:00:00.000Z',
     updatedAt: '2026-12-15T03:00:00.000Z',
     timeSpent: 600,
-    materials: [{ name: 'Weather strip, 5 m', price: 32, receipt: true, createdAt: '2026-12-15T02:50:00.000Z' }],
+    materials: [
+      {
+        name: 'Weather strip, 5 m',
+        price: 32,
+        receipt: true,
+        createdAt: '2026-12-15T02:50:00.000Z',
+      },
+    ],
   },
   {
     key: 'irrigation',
@@ -310,7 +365,12 @@ const TASKS: readonly TaskSeed[] = [
     updatedAt: '2026-12-09T23:30:00.000Z',
     timeSpent: 1200,
     comments: [
-      { from: 'worker', text: 'Waiting on a replacement solenoid from the supplier.', at: '2026-12-09T23:25:00.000Z', readAt: '2026-12-10T00:00:00.000Z' },
+      {
+        from: 'worker',
+        text: 'Waiting on a replacement solenoid from the supplier.',
+        at: '2026-12-09T23:25:00.000Z',
+        readAt: '2026-12-10T00:00:00.000Z',
+      },
     ],
   },
   {
@@ -325,7 +385,12 @@ const TASKS: readonly TaskSeed[] = [
     updatedAt: '2026-11-27T02:00:00.000Z',
     timeSpent: 3600,
     materials: [
-      { name: 'Treated pine palings (6)', price: 41.7, receipt: true, createdAt: '2026-11-26T21:30:00.000Z' },
+      {
+        name: 'Treated pine palings (6)',
+        price: 41.7,
+        receipt: true,
+        createdAt: '2026-11-26T21:30:00.000Z',
+      },
       { name: 'Galvanised nails', price: 7.95, createdAt: '2026-11-26T21:31:00.000Z' },
     ],
   },
@@ -346,19 +411,53 @@ const TASKS: readonly TaskSeed[] = [
 const PENDING: readonly TaskStatus[] = ['CREATED', 'IN_PROGRESS', 'INPUT_REQUIRED', 'HOLD'];
 
 const FAQ: readonly [string, string][] = [
-  ['How do I start the clock on a task?', 'Open the task and tap "Start". The clock keeps running while you use other screens.'],
+  [
+    'How do I start the clock on a task?',
+    'Open the task and tap "Start". The clock keeps running while you use other screens.',
+  ],
   ['Can I run two clocks at once?', 'No. Stop the running task before you start another one.'],
-  ['How is the monthly allowance counted?', 'Every second recorded on the contract\'s tasks counts against the month in which it was worked.'],
-  ['How do I add a material?', 'Open the task, choose "Add material", enter the name and the price and attach the receipt photo.'],
-  ['Can I draw on a photo?', 'Yes. When you create a task, the photo opens in the markup editor before it is attached.'],
+  [
+    'How is the monthly allowance counted?',
+    "Every second recorded on the contract's tasks counts against the month in which it was worked.",
+  ],
+  [
+    'How do I add a material?',
+    'Open the task, choose "Add material", enter the name and the price and attach the receipt photo.',
+  ],
+  [
+    'Can I draw on a photo?',
+    'Yes. When you create a task, the photo opens in the markup editor before it is attached.',
+  ],
   ['Who sees my comments?', 'The customer of the contract and everyone assigned to it.'],
   ['How do I change my profile picture?', 'Go to Profile and tap your picture.'],
   ['How do I add a worker to my team?', 'Company owners open "My team" and choose "Add worker".'],
   ['What does "Input required" mean?', 'The task is waiting for an answer from the customer.'],
-  ['How do I get a contract report?', 'Open the contract, choose "Report" and pick the dates; the report is sent by e-mail.'],
-  ['Can I use the app offline?', 'You can read what was already loaded; changes need a connection.'],
-  ['How do I reset my password?', 'On the sign-in page choose "Forgot password" and follow the link in the e-mail.'],
+  [
+    'How do I get a contract report?',
+    'Open the contract, choose "Report" and pick the dates; the report is sent by e-mail.',
+  ],
+  [
+    'Can I use the app offline?',
+    'You can read what was already loaded; changes need a connection.',
+  ],
+  [
+    'How do I reset my password?',
+    'On the sign-in page choose "Forgot password" and follow the link in the e-mail.',
+  ],
 ];
+
+// Hashing is the slow part of a start; fresh stores may share the salted hashes of the same password.
+const hashCache = new Map<string, Promise<string[]>>();
+
+function seedHashes(password: string, count: number): Promise<string[]> {
+  let hashes = hashCache.get(password);
+  if (!hashes) {
+    hashes = Promise.all(Array.from({ length: count }, () => passwordHasher.hash(password)));
+    hashCache.set(password, hashes);
+    hashes.catch(() => hashCache.delete(password));
+  }
+  return hashes;
+}
 
 /** Fills a fresh store with the seed records; passwords are stored as scrypt hashes only. */
 export async function seedStore(store: FixtureStore): Promise<void> {
@@ -403,21 +502,20 @@ export async function seedStore(store: FixtureStore): Promise<void> {
     roles: ['WORKER'],
   });
 
-  const password = seedPassword();
-  const users: StoredUser[] = await Promise.all(
-    [
-      { profile: owner },
-      { profile: worker, teamOwnerId: owner.id },
-      { profile: teammate, teamOwnerId: owner.id },
-    ].map(async ({ profile, teamOwnerId }) => ({
-      id: profile.id,
-      email: profile.email,
-      passwordHash: await passwordHasher.hash(password),
-      profile,
-      ...(teamOwnerId ? { teamOwnerId } : {}),
-      active: true,
-    })),
-  );
+  const accounts = [
+    { profile: owner },
+    { profile: worker, teamOwnerId: owner.id },
+    { profile: teammate, teamOwnerId: owner.id },
+  ];
+  const hashes = await seedHashes(seedPassword(), accounts.length);
+  const users: StoredUser[] = accounts.map(({ profile, teamOwnerId }, i) => ({
+    id: profile.id,
+    email: profile.email,
+    passwordHash: hashes[i] ?? '',
+    profile,
+    ...(teamOwnerId ? { teamOwnerId } : {}),
+    active: true,
+  }));
   for (const user of users) store.users.set(user.id, user);
 
   const grace = userFields({
@@ -448,7 +546,9 @@ export async function seedStore(store: FixtureStore): Promise<void> {
 
   for (const seed of TASKS) {
     const taskId = SEED_IDS.tasks[seed.key];
-    const photos = Array.from({ length: seed.photos }, (_, i) => store.seedImageUrl(`task-${seed.key}-${i + 1}.png`));
+    const photos = Array.from({ length: seed.photos }, (_, i) =>
+      store.seedImageUrl(`task-${seed.key}-${i + 1}.png`),
+    );
     const creator = seed.by === 'customer' ? customerOf[seed.contract] : people[seed.by];
     const comments: CommentJson[] = (seed.comments ?? []).map((c, i) => ({
       id: seedId(`comment:${seed.key}:${i}`),
@@ -527,7 +627,10 @@ export async function seedStore(store: FixtureStore): Promise<void> {
     const tasks = store.tasksOfContract(id).map((t) => t.json);
     const timeSpent = tasks.reduce((sum, t) => sum + t.timeSpent, 0);
     const pending = Object.fromEntries(
-      TASK_TYPES.map((type) => [type, tasks.filter((t) => t.type === type && PENDING.includes(t.status)).length]),
+      TASK_TYPES.map((type) => [
+        type,
+        tasks.filter((t) => t.type === type && PENDING.includes(t.status)).length,
+      ]),
     ) as Record<TaskType, number>;
     const contract: ContractJson = {
       id,
@@ -542,7 +645,10 @@ export async function seedStore(store: FixtureStore): Promise<void> {
       pendingTaskCount: pending,
       assignedWorkers: c.assigned,
       customer: customerOf[c.key],
-      manager: managerRefJson({ ...owner, profilePicture: owner.profilePicture ?? avatar('owner') }),
+      manager: managerRefJson({
+        ...owner,
+        profilePicture: owner.profilePicture ?? avatar('owner'),
+      }),
       calendar: calendars[c.key],
     };
     store.contracts.set(id, { json: contract, companyOwnerId: owner.id });
@@ -635,7 +741,9 @@ export async function seedStore(store: FixtureStore): Promise<void> {
   // Lists are answered newest first.
   store.notifications.sort((a, b) => b.json.createdAt.localeCompare(a.json.createdAt));
 
-  FAQ.forEach(([question, answer], i) => store.faqs.push({ id: seedId(`faq:${i}`), question, answer }));
+  FAQ.forEach(([question, answer], i) =>
+    store.faqs.push({ id: seedId(`faq:${i}`), question, answer }),
+  );
 
   for (const [key, name] of [
     ['technical', 'Technical issue'],
@@ -647,7 +755,13 @@ export async function seedStore(store: FixtureStore): Promise<void> {
   }
 
   for (const os of ['android', 'ios'] as const) {
-    store.appVersions.push({ appType: 'worker_app', json: { os, isForWorkerApp: true, version: 1, isRequired: false } });
-    store.appVersions.push({ appType: 'customer_app', json: { os, isForWorkerApp: false, version: 1, isRequired: false } });
+    store.appVersions.push({
+      appType: 'worker_app',
+      json: { os, isForWorkerApp: true, version: 1, isRequired: false },
+    });
+    store.appVersions.push({
+      appType: 'customer_app',
+      json: { os, isForWorkerApp: false, version: 1, isRequired: false },
+    });
   }
 }

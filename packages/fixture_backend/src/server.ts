@@ -56,14 +56,18 @@ function corsHeaders(origin: string, req: IncomingMessage): Record<string, strin
   return {
     'access-control-allow-origin': origin,
     'access-control-allow-methods': 'GET, POST, PATCH, PUT, DELETE, OPTIONS',
-    'access-control-allow-headers': req.headers['access-control-request-headers'] ?? 'authorization, content-type',
+    'access-control-allow-headers':
+      req.headers['access-control-request-headers'] ?? 'authorization, content-type',
     'access-control-max-age': '600',
     vary: 'Origin',
   };
 }
 
 function sendJson(res: ServerResponse, status: number, body: unknown): void {
-  res.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store' });
+  res.writeHead(status, {
+    'content-type': 'application/json; charset=utf-8',
+    'cache-control': 'no-store',
+  });
   res.end(JSON.stringify(body));
 }
 
@@ -76,11 +80,16 @@ function sendAnswer(res: ServerResponse, answer: RouteAnswer): void {
     sendJson(res, answer.status, answer.body);
     return;
   }
-  res.writeHead(answer.status, { 'content-type': answer.contentType, 'content-length': answer.data.length });
+  res.writeHead(answer.status, {
+    'content-type': answer.contentType,
+    'content-length': answer.data.length,
+  });
   res.end(answer.data);
 }
 
-export async function startFixtureBackend(options: FixtureBackendOptions = {}): Promise<FixtureBackend> {
+export async function startFixtureBackend(
+  options: FixtureBackendOptions = {},
+): Promise<FixtureBackend> {
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
   const router = new Router(routeTable);
   const requests: LoggedRequest[] = [];
@@ -88,7 +97,12 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
   // Set before the start resolves; a request that arrives while seeding waits for it.
   const seeding: { store?: Promise<FixtureStore> } = {};
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
+  async function handleApi(
+    req: IncomingMessage,
+    res: ServerResponse,
+    url: URL,
+    path: string,
+  ): Promise<void> {
     const method = (req.method ?? 'GET').toUpperCase();
     const body = await readBody(req);
     const entry = logEntry(method, path, url.searchParams, req.headers, body);
@@ -144,7 +158,9 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
         sendError(res, error.status, error.body);
         return;
       }
-      console.error(`fixture back-end: ${method} ${match.route.path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`);
+      console.error(
+        `fixture back-end: ${method} ${match.route.path} failed: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`,
+      );
       sendError(res, 500, { error: 'Something went wrong', code: 'INTERNAL_ERROR' });
     }
   }
@@ -160,7 +176,8 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
         sendError(res, 403, { error: 'Origin not allowed', code: 'FORBIDDEN_ORIGIN' });
         return;
       }
-      for (const [name, value] of Object.entries(corsHeaders(origin, req))) res.setHeader(name, value);
+      for (const [name, value] of Object.entries(corsHeaders(origin, req)))
+        res.setHeader(name, value);
     }
     if (req.method === 'OPTIONS') {
       req.resume();
@@ -183,8 +200,11 @@ export async function startFixtureBackend(options: FixtureBackendOptions = {}): 
 
   const http = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
-      console.error(`fixture back-end: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`);
-      if (!res.headersSent) sendError(res, 500, { error: 'Something went wrong', code: 'INTERNAL_ERROR' });
+      console.error(
+        `fixture back-end: ${error instanceof Error ? `${error.name}: ${error.message}` : 'unknown error'}`,
+      );
+      if (!res.headersSent)
+        sendError(res, 500, { error: 'Something went wrong', code: 'INTERNAL_ERROR' });
       else res.destroy();
     });
   });

@@ -29,7 +29,11 @@ async function isFile(path: string): Promise<boolean> {
  * Serves a built app from `root`; unknown paths get index.html so app routes load. A path that would climb
  * out of `root` is never read: it also gets the app shell.
  */
-export async function serveStatic(root: string, req: IncomingMessage, res: ServerResponse): Promise<void> {
+export async function serveStatic(
+  root: string,
+  req: IncomingMessage,
+  res: ServerResponse,
+): Promise<void> {
   const rawPath = (req.url ?? '/').split('?')[0] ?? '/';
   let decoded: string;
   try {
@@ -40,9 +44,12 @@ export async function serveStatic(root: string, req: IncomingMessage, res: Serve
     return;
   }
   const shell = join(root, 'index.html');
-  let file = decoded.includes('\0') ? shell : resolve(root, normalize(decoded).replace(/^([/\\])+/, ''));
+  let file = decoded.includes('\0')
+    ? shell
+    : resolve(root, normalize(decoded).replace(/^([/\\])+/, ''));
   if (file !== root && !file.startsWith(root + sep)) file = shell;
-  if (!(await isFile(file))) file = (await isFile(join(file, 'index.html'))) ? join(file, 'index.html') : shell;
+  if (!(await isFile(file)))
+    file = (await isFile(join(file, 'index.html'))) ? join(file, 'index.html') : shell;
   if (!(await isFile(file))) {
     res.writeHead(404, { 'content-type': 'text/plain' });
     res.end('Not found');

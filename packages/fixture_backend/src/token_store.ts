@@ -77,7 +77,9 @@ export class TokenStore {
   /** The session a refresh token belongs to (also once it has been used), when it is the user's. */
   sessionOfRefreshToken(refreshToken: string, userId: string): string | undefined {
     const record = this.refresh.get(refreshToken);
-    return record && this.sessions.get(record.sessionId)?.userId === userId ? record.sessionId : undefined;
+    return record && this.sessions.get(record.sessionId)?.userId === userId
+      ? record.sessionId
+      : undefined;
   }
 
   revokeSession(sessionId: string): void {
@@ -87,7 +89,8 @@ export class TokenStore {
 
   /** Ends every session of the user (a deactivated account). */
   revokeUser(userId: string): void {
-    for (const session of this.sessions.values()) if (session.userId === userId) session.revoked = true;
+    for (const session of this.sessions.values())
+      if (session.userId === userId) session.revoked = true;
   }
 
   /** Live sessions per user, for tests that check a sign-out really ended one. */

@@ -2,7 +2,8 @@
 // records are written; optional keys are left out when absent, keys typed `| null` are always written.
 
 export type TaskType = 'FIX' | 'CLEAN' | 'REPLACE';
-export type TaskStatus = 'CREATED' | 'IN_PROGRESS' | 'INPUT_REQUIRED' | 'HOLD' | 'COMPLETED' | 'ACKNOWLEDGED';
+export type TaskStatus =
+  'CREATED' | 'IN_PROGRESS' | 'INPUT_REQUIRED' | 'HOLD' | 'COMPLETED' | 'ACKNOWLEDGED';
 export type ContractStatus = 'ACTIVE' | 'CANCELLED';
 export type CalendarStatus = 'AVAILABLE' | 'UNAVAILABLE';
 export type Role = 'OWNER' | 'WORKER' | 'CUSTOMER';

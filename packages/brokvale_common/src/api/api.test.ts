@@ -111,6 +111,21 @@ beforeEach(() => {
 afterEach(() => backend.faults.clear());
 
 describe('sending requests', () => {
+  it.each([
+    ['a GET without fields sends no "?"', {}, '/api/user/me'],
+    ['a GET sends its fields URL-encoded, a list as repeated keys', { q: 'a b&c', id: ['1', '2'] }, '/api/user/me?q=a+b%26c&id=1&id=2'],
+  ])('%s', async (_name, fields, url) => {
+    const urls: string[] = [];
+    const listener = (req: { url?: string }) => urls.push(req.url ?? '');
+    backend.http.on('request', listener);
+    try {
+      await probe.get('/user/me', new FieldsRequest(fields)).catch(() => undefined);
+    } finally {
+      backend.http.off('request', listener);
+    }
+    expect(urls).toEqual([url]);
+  });
+
   it('joins the path to the base URL and sends the fields of a GET as its query', async () => {
     await signIn();
     await probe.get('/user/me', new FieldsRequest({ search: 'a b&c', id: ['1', '2'] }));
@@ -139,6 +154,8 @@ describe('the token interceptors against the fixture back-end', () => {
     refreshes: number;
     /** Which stored pair the case ends with. */
     stored: 'new' | 'same' | 'none';
+    /** What else the case shows on the wire. */
+    also?: () => void;
   }
 
   const cases: Array<[string, () => Promise<void>, () => Promise<unknown>, Outcome]> = [
@@ -190,6 +207,33 @@ describe('the token interceptors against the fixture back-end', () => {
       },
       () => probe.get('/user/me'),
       { error: { kind: 'api', code: 'TOKEN_EXPIRED' }, refreshes: 1, stored: 'new' },
+    ],
+    [
+      'multipart: the replay sends its fields and file parts again in full',
+      async () => {
+        await signIn();
+        backend.faults.fail('POST', '/task', 200, { success: true });
+        backend.faults.fail('POST', '/task', 401, expiredBody, { once: true });
+      },
+      () => probe.postForm('/task', new UploadRequest()),
+      {
+        refreshes: 1,
+        stored: 'new',
+        also: () => {
+          const sent = backend.requests.filter((r) => r.path === '/task');
+          expect(sent).toHaveLength(2);
+          for (const request of sent) {
+            expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+            expect(request.parts).toMatchObject([
+              { name: 'title', value: 'Leaking tap' },
+              { name: 'photoFiles', fileName: 'tap.png', contentType: 'image/png', size: photo.length },
+            ]);
+            const part = request.parts?.[1];
+            expect(part && 'data' in part ? new Uint8Array(part.data) : null).toEqual(photo);
+          }
+          expect(sent[1]?.bearer).not.toBe(sent[0]?.bearer);
+        },
+      },
     ],
     [
       'an error body with "error" but no "code" stays a transport error',
@@ -249,6 +293,7 @@ describe('the token interceptors against the fixture back-end', () => {
     }
     const requests = backend.requests.filter((r) => r.path === '/user/me');
     if (!before) expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    expected.also?.();
   });
 
   it('the refresh carries the expired token and the stored refresh token; the replay carries the new token', async () => {
@@ -276,25 +321,6 @@ describe('the token interceptors against the fixture back-end', () => {
     expect(ended).toBe(1);
   });
 
-  it('a replayed multipart request sends its fields and file parts again in full', async () => {
-    await signIn();
-    backend.faults.fail('POST', '/task', 200, { success: true });
-    backend.faults.fail('POST', '/task', 401, expiredBody, { once: true });
-    await expect(probe.postForm('/task', new UploadRequest())).resolves.toEqual({ success: true });
-    const sent = backend.requests.filter((r) => r.path === '/task');
-    expect(sent).toHaveLength(2);
-    for (const request of sent) {
-      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request.parts).toMatchObject([
-        { name: 'title', value: 'Leaking tap' },
-        { name: 'photoFiles', fileName: 'tap.png', contentType: 'image/png', size: photo.length },
-      ]);
-      const part = request.parts?.[1];
-      expect(part && 'data' in part ? new Uint8Array(part.data) : null).toEqual(photo);
-    }
-    expect(sent[1]?.bearer).not.toBe(sent[0]?.bearer);
-  });
-
   it('five requests that expire together cause exactly one refresh and five replays with the new token', async () => {
     await signIn();
     backend.expireAccessToken(SEED_IDS.worker);
@@ -302,6 +328,7 @@ describe('the token interceptors against the fixture back-end', () => {
     expect(answers.every((answer) => (answer.user as JsonObject).email === SEED_WORKER.email)).toBe(true);
     expect(refreshes()).toHaveLength(1);
     const stored = APIAuthCredentials.fromJson(JSON.parse(store.stored().auth ?? 'null'));
+    expect(backend.requests.filter((r) => r.path === '/user/me' && r.status === 401)).toHaveLength(5);
     const replays = backend.requests.filter((r) => r.path === '/user/me' && r.status === 200);
     expect(replays).toHaveLength(5);
     expect(replays.every((r) => r.bearer === stored.accessToken)).toBe(true);
@@ -383,6 +410,7 @@ describe('what reaches the logs', () => {
       (function signInFailed() {
         log.error(failure);
       })();
+      crashReporter.recordError(failure, { fatal: true });
       const first = await signIn();
       backend.expireAccessToken(SEED_IDS.worker);
       await probe.get('/user/me');
@@ -393,6 +421,7 @@ describe('what reaches the logs', () => {
         ...appLines.lines,
         ...apiLines.lines,
         ...crashReporter.snapshot().logLines,
+        JSON.stringify(crashReporter.snapshot().reports),
         ...consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' '))),
       ];
       expect(appLines.lines.some((line) => line.endsWith('signInFailed > APIErrorException: The e-mail or password is incorrect'))).toBe(true);

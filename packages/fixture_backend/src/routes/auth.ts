@@ -12,7 +12,11 @@ async function signIn(ctx: RouteContext) {
     throw unauthorized('The e-mail or password is incorrect', 'INVALID_CREDENTIALS');
   }
   const credentials = ctx.store.tokens.issue(user.id);
-  return json({ accessToken: credentials.accessToken, refreshToken: credentials.refreshToken, user: user.profile });
+  return json({
+    accessToken: credentials.accessToken,
+    refreshToken: credentials.refreshToken,
+    user: user.profile,
+  });
 }
 
 /** The (possibly expired) access token may come along; only the refresh token decides. */
@@ -22,7 +26,10 @@ function refreshAccessToken(ctx: RouteContext) {
   if (!rotated || !ctx.store.user(rotated.userId)?.active) {
     throw unauthorized('Your session has ended, please sign in again', 'INVALID_TOKEN');
   }
-  return json({ accessToken: rotated.credentials.accessToken, refreshToken: rotated.credentials.refreshToken });
+  return json({
+    accessToken: rotated.credentials.accessToken,
+    refreshToken: rotated.credentials.refreshToken,
+  });
 }
 
 /**
@@ -33,7 +40,10 @@ function logout(ctx: RouteContext) {
   const user = authenticate(ctx);
   const fcmToken = ctx.body.optionalText('fcmToken');
   const refreshToken = ctx.body.optionalText('refreshToken');
-  const sessions = [sessionOf(ctx), refreshToken ? ctx.store.tokens.sessionOfRefreshToken(refreshToken, user.id) : undefined];
+  const sessions = [
+    sessionOf(ctx),
+    refreshToken ? ctx.store.tokens.sessionOfRefreshToken(refreshToken, user.id) : undefined,
+  ];
   for (const session of sessions) if (session) ctx.store.tokens.revokeSession(session);
   if (fcmToken !== undefined && user.fcmToken === fcmToken) delete user.fcmToken;
   return json({ success: true });

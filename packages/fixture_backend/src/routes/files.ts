@@ -8,4 +8,6 @@ function seedImage(ctx: RouteContext) {
   return file(image, 'image/png');
 }
 
-export const fileRoutes: readonly RouteDefinition[] = [{ method: 'GET', path: '/files/seed/:name', handler: seedImage }];
+export const fileRoutes: readonly RouteDefinition[] = [
+  { method: 'GET', path: '/files/seed/:name', handler: seedImage },
+];

@@ -5,4 +5,6 @@ function currentUser(ctx: RouteContext) {
   return json({ user: authenticate(ctx).profile });
 }
 
-export const userRoutes: readonly RouteDefinition[] = [{ method: 'GET', path: '/user/me', handler: currentUser }];
+export const userRoutes: readonly RouteDefinition[] = [
+  { method: 'GET', path: '/user/me', handler: currentUser },
+];
