@@ -90,6 +90,12 @@ export class FixtureRealtime {
     this.chatPageSize = options.chatPageSize ?? 10;
     this.now = options.now ?? Date.now;
     io.use((socket, next) => {
+      // A socket that names no connection type is a bare transport probe: it joins no room and gets
+      // no handlers, so it sees and changes nothing.
+      if (socket.handshake.query.type === undefined && Object.keys(socket.handshake.auth).length === 0) {
+        next();
+        return;
+      }
       const failure = this.authenticate(socket);
       if (failure) next(Object.assign(new Error(failure.error), { data: failure }));
       else next();
@@ -122,11 +128,16 @@ export class FixtureRealtime {
     this.chats.set(contractId, messages.map((message) => ({ ...message, roomId: contractId })));
   }
 
-  /** Drops the connections of one user, or all. */
-  disconnect(userId?: string): void {
+  /**
+   * Ends the connections of one user, or all. "server" says goodbye (a client does not come back by
+   * itself); "transport" cuts the line as a lost network would (a client reconnects).
+   */
+  disconnect(how: 'server' | 'transport', userId?: string): void {
     for (const socket of this.io.sockets.sockets.values()) {
       const session = socket.data as SocketSession | undefined;
-      if (userId === undefined || session?.user.id === userId) socket.disconnect(true);
+      if (userId !== undefined && session?.user?.id !== userId) continue;
+      if (how === 'server') socket.disconnect(true);
+      else socket.conn.close();
     }
   }
 
@@ -185,7 +196,8 @@ export class FixtureRealtime {
   }
 
   private onConnection(socket: Socket): void {
-    const session = socket.data as SocketSession;
+    const session = socket.data as SocketSession | undefined;
+    if (!session?.user) return;
     if (session.type === 'CHAT') this.onChatConnection(socket, session);
     else this.onContractConnection(socket, session);
   }

@@ -7,6 +7,8 @@ interface Scheduled {
   readonly callback: () => void;
 }
 
+const settle = () => new Promise<void>((resolve) => globalThis.setTimeout(resolve, 0));
+
 /**
  * Timers on a clock that moves only when told, for tests of the clocks, reports and time-outs. Time
  * moves in steps from one due timer to the next, so intervals fire exactly as often as they should.
@@ -45,23 +47,28 @@ export class ManualSocketTimers implements SocketTimers {
     return this.scheduled.size;
   }
 
-  /** Moves the clock by `ms`, firing every timer that falls due on the way, in order. */
-  advance(ms: number): void {
+  /**
+   * Moves the clock by `ms`, firing every timer that falls due on the way, in order; what a timer
+   * set off (promise callbacks) runs before the next one fires.
+   */
+  async advance(ms: number): Promise<void> {
     const end = this.current + ms;
     for (;;) {
       const next = [...this.scheduled.values()].sort((a, b) => a.due - b.due || a.id - b.id)[0];
       if (!next || next.due > end) break;
       this.current = next.due;
       this.fire(next);
+      await settle();
     }
     this.current = end;
+    await settle();
   }
 
   /**
    * Moves the clock by `ms` with the timers held back, then fires each due timer once, as a browser
    * does with the timers of a page in the background.
    */
-  advanceThrottled(ms: number): void {
+  async advanceThrottled(ms: number): Promise<void> {
     this.current += ms;
     const due = [...this.scheduled.values()].filter((s) => s.due <= this.current).sort((a, b) => a.id - b.id);
     for (const item of due) {
@@ -69,6 +76,7 @@ export class ManualSocketTimers implements SocketTimers {
       if (item.every !== null) item.due = this.current;
       this.fire(item);
     }
+    await settle();
   }
 
   private fire(item: Scheduled): void {

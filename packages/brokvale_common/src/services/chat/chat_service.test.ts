@@ -105,6 +105,15 @@ describe('ChatService against the fixture back-end', () => {
     expect(service.messages).toEqual([expect.objectContaining({ id: local.id, status: 'error' })]);
   });
 
+  it('a message of a kind that cannot be sent fails with "Unsupported message type" and stays, marked failed', async () => {
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    const video: ChatMessage = { id: 'v1', author: { id: SEED_IDS.worker }, roomId: contractId, type: 'video', fields: {} };
+    await expect(service.sendMessage(video)).rejects.toThrow('Unsupported message type');
+    expect(service.messages).toEqual([expect.objectContaining({ id: 'v1', status: 'error' })]);
+    expect(backend.socketLog.filter((e) => e.event === 'SEND_CHAT_MESSAGE')).toEqual([]);
+  });
+
   it('a late answer after the time-out replaces the failed copy with the stored message', async () => {
     backend.realtime.faults.set('SEND_CHAT_MESSAGE', { delayMs: 400, times: 1 });
     const { service, events } = openChat(SEED_IDS.worker, { ackTimeoutMs: 150 });
