@@ -1,16 +1,14 @@
-import type { APIAppVersion } from '../../api/models/app_version/api_app_version';
+import { AppVersionService, type AppVersionServiceType } from '../../api/services/app_version_service';
 import type { AppVersionState } from './app_version_state';
 
 /** The app-version operation the provider calls. */
-export interface AppVersionServiceOperations {
-  getCurrentAppVersion(): Promise<APIAppVersion | null>;
-}
+export type AppVersionServiceOperations = Pick<AppVersionServiceType, 'getCurrentAppVersion'>;
 
 /** Built on demand around the holder; holds nothing of its own. */
 export class AppVersionProvider {
   constructor(
     private readonly state: AppVersionState,
-    private readonly appVersionService: AppVersionServiceOperations,
+    private readonly appVersionService: AppVersionServiceOperations = AppVersionService,
   ) {}
 
   /** An answer without a record removes the stored one. */

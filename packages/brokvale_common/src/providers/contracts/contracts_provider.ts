@@ -1,12 +1,10 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { appendFetchedPage } from '../common/paged_list_state';
+import { ContractService, type ContractServiceType } from '../../api/services/contract_service';
 import type { ContractsState } from './contracts_state';
 
 /** The contract operations the provider calls. */
-export interface ContractsServiceOperations {
-  listContracts(lastId?: string): Promise<readonly APIContract[]>;
-  cancelContract(id: string): Promise<boolean>;
-}
+export type ContractsServiceOperations = Pick<ContractServiceType, 'listContracts' | 'cancelContract'>;
 
 const noContracts: readonly APIContract[] = Object.freeze([]);
 
@@ -14,7 +12,7 @@ const noContracts: readonly APIContract[] = Object.freeze([]);
 export class ContractsProvider {
   constructor(
     private readonly state: ContractsState,
-    private readonly contractService: ContractsServiceOperations,
+    private readonly contractService: ContractsServiceOperations = ContractService,
   ) {}
 
   /** The loaded contracts, or an empty list (always the same one) when none are loaded. */

@@ -1,16 +1,15 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
+import { ContractService, type ContractServiceType } from '../../api/services/contract_service';
 import type { CurrentContractState } from './current_contract_state';
 
-/** The contract operations the provider calls. */
-export interface CurrentContractServiceOperations {
-  getContract(id: string): Promise<APIContract>;
-}
+/** The contract operation the provider calls. */
+export type CurrentContractServiceOperations = Pick<ContractServiceType, 'getContract'>;
 
 /** Built on demand around the holder for one operation; holds nothing of its own. */
 export class CurrentContractProvider {
   constructor(
     private readonly state: CurrentContractState,
-    private readonly contractService: CurrentContractServiceOperations,
+    private readonly contractService: CurrentContractServiceOperations = ContractService,
   ) {}
 
   get currentContract(): APIContract | undefined {

@@ -37,7 +37,7 @@ async function setUp(options: { stored?: APIWorker; push?: FakePushMessagingOpti
     options.push instanceof FakePushMessaging
       ? options.push
       : new FakePushMessaging({ permission: 'granted', token: 'device-1', ...options.push });
-  const provider = new CurrentUserProvider(state, service, push);
+  const provider = new CurrentUserProvider(state, push, service);
   const notified = vi.fn();
   state.addListener(notified);
   return { preferences, state, service, push, provider, notified };

@@ -1,14 +1,12 @@
 import type { APIWorker } from '../../api/models/worker/api_worker';
+import { UserService, type UserServiceType } from '../../api/services/user_service';
 import type { PushMessaging } from '../../platform/push_messaging/push_messaging';
 import { log } from '../../services/logger/log';
 import { errorText } from '../common/error_text';
 import type { CurrentUserState } from './current_user_state';
 
 /** The user operations the provider calls. */
-export interface CurrentUserServiceOperations {
-  getCurrentWorker(): Promise<APIWorker>;
-  updateFCMToken(fcmToken: string): Promise<boolean>;
-}
+export type CurrentUserServiceOperations = Pick<UserServiceType, 'getCurrentWorker' | 'updateFCMToken'>;
 
 /**
  * Built on demand around the holder for one operation; holds nothing of its own. Push token
@@ -17,8 +15,8 @@ export interface CurrentUserServiceOperations {
 export class CurrentUserProvider {
   constructor(
     private readonly state: CurrentUserState<APIWorker>,
-    private readonly userService: CurrentUserServiceOperations,
     private readonly push: PushMessaging,
+    private readonly userService: CurrentUserServiceOperations = UserService,
   ) {}
 
   get currentUser(): APIWorker | undefined {

@@ -1,17 +1,15 @@
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
+import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
 import type { MyTeamState } from './my_team_state';
 
 /** The worker operations the provider calls. */
-export interface MyTeamServiceOperations {
-  listTeamWorkers(): Promise<readonly APITeamWorker[]>;
-  deactivateTeamWorker(workerId: string): Promise<boolean>;
-}
+export type MyTeamServiceOperations = Pick<WorkerServiceType, 'listTeamWorkers' | 'deactivateTeamWorker'>;
 
 /** Built on demand around the holder; holds nothing of its own. */
 export class MyTeamProvider {
   constructor(
     private readonly state: MyTeamState,
-    private readonly workerService: MyTeamServiceOperations,
+    private readonly workerService: MyTeamServiceOperations = WorkerService,
   ) {}
 
   /**

@@ -1,12 +1,16 @@
 import { APINotification } from '../../api/models/notification/api_notification';
 import { appendFetchedPage } from '../common/paged_list_state';
+import {
+  NotificationService,
+  type NotificationServiceType,
+} from '../../api/services/notification_service';
 import type { NotificationsState } from './notifications_state';
 
 /** The notification operations the provider calls. */
-export interface NotificationsServiceOperations {
-  listNotifications(lastId?: string, limit?: number): Promise<readonly APINotification[]>;
-  readNotification(notificationId: string): Promise<boolean>;
-}
+export type NotificationsServiceOperations = Pick<
+  NotificationServiceType,
+  'listNotifications' | 'readNotification'
+>;
 
 export interface NotificationsPageRequest {
   readonly lastId?: string | undefined;
@@ -17,7 +21,7 @@ export interface NotificationsPageRequest {
 export class NotificationsProvider {
   constructor(
     private readonly state: NotificationsState,
-    private readonly notificationService: NotificationsServiceOperations,
+    private readonly notificationService: NotificationsServiceOperations = NotificationService,
     private readonly now: () => Date = () => new Date(),
   ) {}
 

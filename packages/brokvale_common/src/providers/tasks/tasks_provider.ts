@@ -1,13 +1,11 @@
 import type { APITask } from '../../api/models/task/api_task';
 import type { APITaskStatus } from '../../api/models/task/api_task_status';
 import { kPageSize } from '../common/paged_list_state';
+import { TaskService, type TaskServiceType } from '../../api/services/task_service';
 import type { TasksState } from './tasks_state';
 
 /** The task operations the provider calls. */
-export interface TasksServiceOperations {
-  listTasks(contractId: string, lastId?: string): Promise<readonly APITask[]>;
-  deleteTask(id: string): Promise<boolean>;
-}
+export type TasksServiceOperations = Pick<TaskServiceType, 'listTasks' | 'deleteTask'>;
 
 /** One fetch reads at most this many pages while it looks for tasks of the asked statuses. */
 export const kMaxTaskPagesPerFetch = 10;
@@ -16,7 +14,7 @@ export const kMaxTaskPagesPerFetch = 10;
 export class TasksProvider {
   constructor(
     private readonly state: TasksState,
-    private readonly taskService: TasksServiceOperations,
+    private readonly taskService: TasksServiceOperations = TaskService,
   ) {}
 
   /**
