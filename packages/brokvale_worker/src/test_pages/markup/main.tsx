@@ -1,0 +1,92 @@
+// Browser-test harness: one MarkupPainter on a bare page, driven through window.markupHarness.
+import { MarkupPainter, type MarkupPainterState, saveMarkupExport } from '@brokvale/common';
+import { createRef } from 'react';
+import { createRoot } from 'react-dom/client';
+import { OpfsAppFiles } from './opfs_app_files';
+import { bandedPhoto, type Band, greyPng, withExifOrientation } from './test_images';
+
+const files = new OpfsAppFiles();
+const painter = createRef<MarkupPainterState>();
+const container = document.getElementById('root');
+if (!container) throw new Error('The page has no #root element');
+const root = createRoot(container);
+const problems: string[] = [];
+window.addEventListener('unhandledrejection', (event) => problems.push(String((event.reason as Error)?.message ?? event.reason)));
+const contextMenus: boolean[] = [];
+// Bubble phase on window: runs after the painter's own handler, so it sees whether the menu was refused.
+window.addEventListener('contextmenu', (event) => contextMenus.push(event.defaultPrevented));
+
+export interface Sample {
+  x: number;
+  y: number;
+}
+
+async function show(photo: Blob): Promise<void> {
+  root.render(
+    <div style={{ height: '100%' }}>
+      <MarkupPainter key={Math.random()} file={photo} ref={painter} />
+    </div>,
+  );
+}
+
+function pngHeader(bytes: Uint8Array): { signature: number[]; width: number; height: number } {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  return { signature: [...bytes.slice(0, 8)], width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+async function pixels(bytes: Uint8Array, samples: Sample[]): Promise<number[][]> {
+  const bitmap = await createImageBitmap(new Blob([bytes as BlobPart], { type: 'image/png' }));
+  const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  ctx.drawImage(bitmap, 0, 0);
+  return samples.map(({ x, y }) => [...ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data]);
+}
+
+const harness = {
+  problems,
+  contextMenus,
+  async showBanded(width: number, height: number, bands: Band[], type: 'image/jpeg' | 'image/png' = 'image/png', orientation?: number) {
+    let photo = await bandedPhoto(width, height, bands, type);
+    if (orientation !== undefined) photo = await withExifOrientation(photo, orientation);
+    await show(photo);
+  },
+  async showGreyPng(width: number, height: number) {
+    await show(await greyPng(width, height, 128));
+  },
+  async showBytes(bytes: number[], type: string) {
+    await show(new Blob([new Uint8Array(bytes)], { type }));
+  },
+  state() {
+    const state = painter.current;
+    return state ? { isEdited: state.isEdited, hasRedo: state.hasRedo, imageSize: state.imageSize } : null;
+  },
+  /** Exports, writes the file through the files layer, reads it back and reports what is in it. */
+  async exportAndRead(samples: Sample[] = []) {
+    const state = painter.current;
+    if (!state) throw new Error('no painter');
+    try {
+      const saved = await saveMarkupExport(files, await state.exportImage());
+      if (!saved) return { saved: null };
+      const stored = await files.readFile('documents', saved.path);
+      return {
+        saved: { path: saved.path, name: saved.file.name, type: saved.file.type, size: saved.file.size },
+        storedSize: stored.length,
+        header: pngHeader(stored),
+        pixels: await pixels(stored, samples),
+      };
+    } catch (error) {
+      return { error: { name: (error as Error).name, message: (error as Error).message } };
+    }
+  },
+  async exportFiles() {
+    return files.list('documents', 'exports');
+  },
+};
+
+declare global {
+  interface Window {
+    markupHarness: typeof harness;
+  }
+}
+window.markupHarness = harness;
