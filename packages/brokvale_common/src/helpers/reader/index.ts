@@ -1,1 +1,9 @@
-export {};
+export * from './json_value';
+export * from './format_error';
+export * from './local_date_time';
+export * from './iso_date_time';
+export * from './uri_syntax';
+export * from './enum_codec';
+export * from './json_reader';
+export * from './json_writer';
+export * from '../adapters/index';

@@ -6,5 +6,7 @@ export interface CrashReporter {
   log(line: string): void;
   recordError(error: unknown, options?: { fatal?: boolean; reason?: string }): void;
   /** Installs the global hooks (`error`, `unhandledrejection`); returns their removal. */
-  installGlobalHandlers(target?: Pick<Window, 'addEventListener' | 'removeEventListener'>): () => void;
+  installGlobalHandlers(
+    target?: Pick<Window, 'addEventListener' | 'removeEventListener'>,
+  ): () => void;
 }

@@ -1,0 +1,68 @@
+import type { Color } from './color';
+
+export type Brightness = 'light' | 'dark';
+
+/**
+ * The colour roles the kit reads. Roles marked optional may be left out of a scheme; every reader then
+ * uses the role's fallback (see `ColorScheme` fallbacks in `resolvedRoles`).
+ */
+export interface ColorScheme {
+  readonly brightness: Brightness;
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly onPrimaryContainer?: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer?: Color;
+  readonly error: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly surfaceDim?: Color;
+  readonly surfaceContainerHigh?: Color;
+  readonly surfaceContainerHighest?: Color;
+  readonly onSurfaceVariant?: Color;
+  readonly outline?: Color;
+  readonly outlineVariant?: Color;
+  readonly inverseSurface?: Color;
+  readonly onInverseSurface?: Color;
+  readonly onBackground: Color;
+}
+
+/** Every role the kit reads, with the optional ones already replaced by their fallbacks. */
+export interface ResolvedColorRoles {
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly onPrimaryContainer: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer: Color;
+  readonly error: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+  readonly surfaceDim: Color;
+  readonly surfaceContainerHighest: Color;
+  readonly onSurfaceVariant: Color;
+  readonly outlineVariant: Color;
+  readonly onInverseSurface: Color;
+  readonly onBackground: Color;
+}
+
+export function resolvedRoles(scheme: ColorScheme): ResolvedColorRoles {
+  return {
+    primary: scheme.primary,
+    onPrimary: scheme.onPrimary,
+    onPrimaryContainer: scheme.onPrimaryContainer ?? scheme.onPrimary,
+    secondary: scheme.secondary,
+    onSecondary: scheme.onSecondary,
+    secondaryContainer: scheme.secondaryContainer ?? scheme.secondary,
+    error: scheme.error,
+    surface: scheme.surface,
+    onSurface: scheme.onSurface,
+    surfaceDim: scheme.surfaceDim ?? scheme.surface,
+    surfaceContainerHighest: scheme.surfaceContainerHighest ?? scheme.surface,
+    onSurfaceVariant: scheme.onSurfaceVariant ?? scheme.onSurface,
+    outlineVariant: scheme.outlineVariant ?? scheme.onBackground,
+    onInverseSurface: scheme.onInverseSurface ?? scheme.surface,
+    onBackground: scheme.onBackground,
+  };
+}

@@ -1,0 +1,45 @@
+import type { AppIconData } from '../icons/app_icon_data';
+import { TabBarIcon } from './tab_bar_icon';
+import './tab_bar_item.css';
+
+export interface TabBarItemProps {
+  /** Any text, even "0", marks the item with a dot; the text itself is not shown. */
+  readonly badgeText?: string;
+  readonly label: string;
+  readonly icon: AppIconData;
+  readonly selected?: boolean;
+  readonly onSelect?: () => void;
+}
+
+const selectedColor = 'var(--bv-bottom-nav-selected, var(--bv-color-primary))';
+const unselectedColor = 'var(--bv-bottom-nav-unselected, var(--bv-color-on-surface-variant))';
+
+/** One item of the bottom bar: icon over label, with a red dot when it has a badge. */
+export function TabBarItem({
+  badgeText,
+  label,
+  icon,
+  selected = false,
+  onSelect,
+}: TabBarItemProps) {
+  return (
+    <button
+      type="button"
+      role="tab"
+      className="bv-tab-bar-item"
+      aria-selected={selected}
+      title={label}
+      onClick={onSelect}
+    >
+      <span className="bv-tab-bar-item__icon">
+        <TabBarIcon icon={icon} color={selected ? selectedColor : unselectedColor} />
+        {TabBarItem.hasBadge(badgeText) && <span className="bv-tab-bar-item__dot" />}
+      </span>
+      <span className="bv-tab-bar-item__label">{label}</span>
+    </button>
+  );
+}
+
+/** Whether the item shows its dot: whenever a badge text is given, whatever it says. */
+TabBarItem.hasBadge = (badgeText: string | undefined | null): boolean =>
+  badgeText !== undefined && badgeText !== null;
