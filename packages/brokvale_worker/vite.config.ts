@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
@@ -13,9 +13,24 @@ const testPages = Object.fromEntries(
     .map((name) => [`test_pages/${name.replace(/\.html$/, '')}`, `${here}test_pages/${name}`]),
 );
 
+// The running build's identity, read by the app-metadata layer. The build number is the integer the
+// app-version check compares with the published one, so CI passes it in BROKVALE_BUILD_NUMBER.
+const buildNumber = process.env.BROKVALE_BUILD_NUMBER?.trim() || '1';
+if (!/^\d+$/.test(buildNumber)) {
+  throw new Error(`BROKVALE_BUILD_NUMBER must be a whole number, not "${buildNumber}"`);
+}
+const { version } = JSON.parse(readFileSync(`${here}package.json`, 'utf8')) as { version: string };
+const appMetadata = {
+  appName: 'Brokvale Worker',
+  packageName: 'com.brokvale.worker',
+  version,
+  buildNumber,
+};
+
 // Build settings are VITE_* variables compiled into the bundle (see README).
 export default defineConfig({
   plugins: [react()],
+  define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },
   build: {
     sourcemap: true,
     target: 'es2022',
