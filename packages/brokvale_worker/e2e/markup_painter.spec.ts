@@ -24,8 +24,8 @@ async function swipe(cdp: CDPSession, from: At, to: At, steps = 12): Promise<voi
   await touches(cdp, 'touchEnd', []);
 }
 
-async function openHarness(page: Page): Promise<CDPSession> {
-  await page.goto('/test_pages/markup.html');
+async function openHarness(page: Page, theme: 'light' | 'dark' = 'light'): Promise<CDPSession> {
+  await page.goto(`/test_pages/markup.html?theme=${theme}`);
   await page.waitForFunction(() => 'markupHarness' in window);
   return page.context().newCDPSession(page);
 }
@@ -170,5 +170,75 @@ test.describe('markup painter gestures', () => {
     const result = await exportAndRead(page, [underFinger, whereUnzoomed]);
     expect(result.pixels?.[0]).toEqual(red);
     expect(isNear(result.pixels?.[1], [128, 128, 128, 255])).toBe(true);
+  });
+});
+
+/** WCAG contrast of two "rgb(r, g, b)" colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map((v) => {
+      const c = Number(v) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * (r ?? 0) + 0.7152 * (g ?? 0) + 0.0722 * (bl ?? 0);
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return ((hi ?? 0) + 0.05) / ((lo ?? 0) + 0.05);
+}
+
+test.describe('markup painter toolbar', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`its icons stand out from the white toolbar in the ${theme} theme`, async ({ page }) => {
+      await openHarness(page, theme);
+      await page.evaluate(() => window.markupHarness.showBanded(400, 300, [{ color: '#808080', from: 0 }]));
+      await loaded(page, 400);
+      const onSurface = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--bv-color-on-surface'));
+      // The page really is in that theme: light text on dark pages, dark text on light ones.
+      expect(contrast(onSurface, 'rgb(255, 255, 255)') > 3).toBe(theme === 'light');
+      const toolbar = await page.getByRole('toolbar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      expect(toolbar).toBe('rgb(255, 255, 255)');
+      for (const name of ['Pen', 'Text', 'Undo', 'Redo']) {
+        const icon = await page
+          .getByRole('button', { name, exact: true })
+          .locator('.bv-app-icon')
+          .evaluate((el) => getComputedStyle(el).backgroundColor);
+        expect(contrast(icon, toolbar), `${name} icon ${icon}`).toBeGreaterThan(4.5);
+      }
+    });
+  }
+
+  test('a tap in text mode opens the dialog; submitting adds the text, empty adds nothing, back keeps the draft', async ({ page }) => {
+    const cdp = await openHarness(page);
+    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    const { box } = await loaded(page, 1200);
+    await page.getByRole('button', { name: 'Text', exact: true }).click();
+    const tap = async () => {
+      await touches(cdp, 'touchStart', [{ x: box.x + 150, y: box.y + 100 }]);
+      await touches(cdp, 'touchEnd', []);
+    };
+    const field = page.getByRole('textbox', { name: 'Text' });
+
+    await tap();
+    await expect(field).toBeVisible();
+    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await field.fill('Leak');
+    await field.press('Enter');
+    await expect(field).toBeHidden();
+    expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+
+    await tap();
+    await expect(field).toHaveValue('');
+    await field.fill('draft');
+    await field.press('Escape');
+    await expect(field).toBeHidden();
+    await tap();
+    await expect(field).toHaveValue('draft');
+
+    await field.fill('');
+    await field.press('Enter');
+    await expect(field).toBeHidden();
+    // Only the first text was added: one undo empties the history.
+    await page.getByRole('button', { name: 'Undo' }).click();
+    expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
   });
 });

@@ -1,11 +1,52 @@
 // Browser-test harness: one MarkupPainter on a bare page, driven through window.markupHarness.
-import { MarkupPainter, type MarkupPainterState, saveMarkupExport } from '@brokvale/common';
+import {
+  BrokvaleTheme,
+  BrokvaleThemeStyle,
+  Color,
+  type ColorScheme,
+  createWebPlatform,
+  MarkupPainter,
+  type MarkupPainterState,
+  saveMarkupExport,
+} from '@brokvale/common';
 import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { OpfsAppFiles } from './opfs_app_files';
 import { bandedPhoto, type Band, greyPng, withExifOrientation } from './test_images';
 
-const files = new OpfsAppFiles();
+const files = createWebPlatform({ mixpanelToken: null, firebase: null }).files;
+
+// Plain material-like schemes: the page is about the painter, not the app's own colours.
+const lightScheme: ColorScheme = {
+  brightness: 'light',
+  primary: new Color(0xff36618e),
+  onPrimary: new Color(0xffffffff),
+  secondary: new Color(0xff535f70),
+  onSecondary: new Color(0xffffffff),
+  error: new Color(0xffba1a1a),
+  surface: new Color(0xfff8f9ff),
+  onSurface: new Color(0xff191c20),
+  onSurfaceVariant: new Color(0xff43474e),
+  inverseSurface: new Color(0xff2e3135),
+  onInverseSurface: new Color(0xffeff0f7),
+  onBackground: new Color(0xff191c20),
+};
+const darkScheme: ColorScheme = {
+  brightness: 'dark',
+  primary: new Color(0xffa0cafd),
+  onPrimary: new Color(0xff003258),
+  secondary: new Color(0xffbbc7db),
+  onSecondary: new Color(0xff253140),
+  error: new Color(0xffffb4ab),
+  surface: new Color(0xff111418),
+  onSurface: new Color(0xffe1e2e8),
+  onSurfaceVariant: new Color(0xffc3c6cf),
+  inverseSurface: new Color(0xffe1e2e8),
+  onInverseSurface: new Color(0xff2e3135),
+  onBackground: new Color(0xffe1e2e8),
+};
+const themes = { light: BrokvaleTheme.of(lightScheme), dark: BrokvaleTheme.of(darkScheme) };
+// ?theme=dark forces the dark theme on the whole page.
+document.documentElement.dataset.theme = new URLSearchParams(location.search).get('theme') ?? 'light';
 const painter = createRef<MarkupPainterState>();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
@@ -24,6 +65,7 @@ export interface Sample {
 async function show(photo: Blob): Promise<void> {
   root.render(
     <div style={{ height: '100%' }}>
+      <BrokvaleThemeStyle light={themes.light} dark={themes.dark} />
       <MarkupPainter key={Math.random()} file={photo} ref={painter} />
     </div>,
   );

@@ -71,7 +71,7 @@ describe('DrawImage.paint', () => {
 
   it('centres a text on its point in its style and colour', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aText({ text: 'Leak', at: { x: 100, y: 60 }, color: blue, textStyle: { fontSize: 20, fontWeight: 700, lineHeight: 1 } })),
+      c.addPaintInfo(aText({ text: 'Leak', at: { x: 100, y: 60 }, color: blue, textStyle: { fontSize: 20, fontWeight: 700, height: 1 } })),
     );
     // 4 characters at half of 20 px: 40 wide, one 20 px line, centred on (100, 60).
     expect(ctx.only('fillText')).toEqual([['fillText', 'Leak', 100, 60, expect.stringMatching(/^700 20px /), 'rgb(0, 133, 255)', 'center']]);
@@ -79,7 +79,7 @@ describe('DrawImage.paint', () => {
 
   it('wraps a text wider than the canvas onto more lines', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aText({ text: 'water under the sink!', at: { x: 200, y: 150 }, textStyle: { fontSize: 40, lineHeight: 1 } })),
+      c.addPaintInfo(aText({ text: 'water under the sink!', at: { x: 200, y: 150 }, textStyle: { fontSize: 40, height: 1 } })),
     );
     // 20 px a character on a 400 px canvas: the whole text would be 420 px wide.
     expect(ctx.only('fillText').map(([, text, x, y]) => [text, x, y])).toEqual([

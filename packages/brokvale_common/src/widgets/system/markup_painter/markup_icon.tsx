@@ -1,6 +1,31 @@
-export type MarkupIconName = 'Pen' | 'TextT' | 'ArrowBendUpLeft' | 'ArrowBendUpRight' | 'Letter-A-small' | 'Letter-A';
+import { AppIcon } from '../../ui/icons/app_icon';
+import { AppIconData } from '../../ui/icons/app_icon_data';
+import type { Paint } from '../../ui/utils/paint';
 
-/** One of the toolbar's icons, drawn in the current text colour. */
-export function markupIcon(name: MarkupIconName, size: number) {
-  return <span className="bv-markup-icon" data-icon={name} style={{ width: size, height: size }} aria-hidden="true" />;
+const folder = 'assets/images/system/markup_painter';
+
+/* The URLs are written out so the bundler sees and copies each file. */
+export const markupIcons = {
+  pen: new AppIconData(`${folder}/Pen.svg`, new URL('../../../../assets/images/system/markup_painter/Pen.svg', import.meta.url)),
+  text: new AppIconData(`${folder}/TextT.svg`, new URL('../../../../assets/images/system/markup_painter/TextT.svg', import.meta.url)),
+  undo: new AppIconData(
+    `${folder}/ArrowBendUpLeft.svg`,
+    new URL('../../../../assets/images/system/markup_painter/ArrowBendUpLeft.svg', import.meta.url),
+  ),
+  redo: new AppIconData(
+    `${folder}/ArrowBendUpRight.svg`,
+    new URL('../../../../assets/images/system/markup_painter/ArrowBendUpRight.svg', import.meta.url),
+  ),
+  smallLetter: new AppIconData(
+    `${folder}/Letter-A-small.svg`,
+    new URL('../../../../assets/images/system/markup_painter/Letter-A-small.svg', import.meta.url),
+  ),
+  letter: new AppIconData(`${folder}/Letter-A.svg`, new URL('../../../../assets/images/system/markup_painter/Letter-A.svg', import.meta.url)),
+} as const;
+
+export type MarkupIconName = keyof typeof markupIcons;
+
+/** One of the toolbar's icons, 24 px, in the given colour. */
+export function markupIcon(name: MarkupIconName, color: Paint) {
+  return <AppIcon icon={markupIcons[name]} size={24} color={color} />;
 }

@@ -26,7 +26,7 @@ export function aText(
     mode: PaintMode.text,
     color: fields.color ?? red,
     strokeWidth: 3,
-    textStyle: fields.textStyle ?? { fontSize: 20, fontWeight: 700, lineHeight: 1 },
+    textStyle: fields.textStyle ?? { fontSize: 20, fontWeight: 700, height: 1 },
     offsets: fields.at === null ? [] : [fields.at ?? { x: 50, y: 50 }],
     text: fields.text ?? 'Leak',
   });

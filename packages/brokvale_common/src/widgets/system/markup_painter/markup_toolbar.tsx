@@ -38,7 +38,9 @@ function OptionsLine({ children }: { children: ReactNode }) {
   );
 }
 
-const tool = (name: MarkupIconName) => markupIcon(name, 24);
+// The theme publishes no inverse-surface role; on a light surface the on-surface colour stands in for it.
+const toolColor = 'var(--bv-color-inverse-surface, var(--bv-color-on-surface))';
+const tool = (name: MarkupIconName) => markupIcon(name, toolColor);
 
 export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: MarkupToolbarProps) {
   const mode = controller.mode;
@@ -46,7 +48,6 @@ export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: 
   const isEdited = controller.paintHistory.length > 0;
   const hasRedo = controller.redoHistory.length > 0;
   const fontSize = fontSizeOf(controller.textStyle);
-  const toolColor = 'var(--bv-markup-tool-color)';
 
   let options: ReactNode = null;
   if (paletteOpen) {
@@ -68,7 +69,7 @@ export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: 
   } else if (mode === PaintMode.text) {
     options = (
       <div className="bv-markup-font-size">
-        <span className="bv-markup-font-icon">{markupIcon('Letter-A-small', 24)}</span>
+        <span className="bv-markup-font-icon">{markupIcon('smallLetter', toolColor)}</span>
         <Slider.Root
           className="bv-markup-slider"
           min={minMarkupFontSize}
@@ -84,17 +85,19 @@ export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: 
           </Slider.Track>
           <Slider.Thumb className="bv-markup-slider-thumb" aria-label="Font size" />
         </Slider.Root>
-        <span className="bv-markup-font-icon">{markupIcon('Letter-A', 24)}</span>
+        <span className="bv-markup-font-icon">{markupIcon('letter', toolColor)}</span>
       </div>
     );
   }
 
   return (
-    <div className="bv-markup-toolbar" role="toolbar" aria-label="Markup tools">
+    // The box is white in every theme, so it reads the light roles: in the dark theme the inverse
+    // surface is near white and the icons would vanish into it.
+    <div className="bv-markup-toolbar" role="toolbar" aria-label="Markup tools" data-theme="light">
       <OptionsLine>{options}</OptionsLine>
       <div className="bv-markup-tool-row">
-        <MarkupToolButton label="Pen" icon={tool('Pen')} selected={mode === PaintMode.freeStyle} color={toolColor} onPress={() => toggle(PaintMode.freeStyle)} />
-        <MarkupToolButton label="Text" icon={tool('TextT')} selected={mode === PaintMode.text} color={toolColor} onPress={() => toggle(PaintMode.text)} />
+        <MarkupToolButton label="Pen" icon={tool('pen')} selected={mode === PaintMode.freeStyle} color={toolColor} onPress={() => toggle(PaintMode.freeStyle)} />
+        <MarkupToolButton label="Text" icon={tool('text')} selected={mode === PaintMode.text} color={toolColor} onPress={() => toggle(PaintMode.text)} />
         <MarkupToolButton
           label="Colour"
           icon={<span className="bv-markup-current-color" style={{ background: cssColorOf(controller.color) }} />}
@@ -103,8 +106,8 @@ export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: 
           onPress={() => onPaletteOpenChange(!paletteOpen)}
         />
         <span className="bv-markup-divider" aria-hidden="true" />
-        <MarkupToolButton label="Undo" icon={tool('ArrowBendUpLeft')} selected={false} color={toolColor} onPress={isEdited ? () => controller.undo() : undefined} />
-        <MarkupToolButton label="Redo" icon={tool('ArrowBendUpRight')} selected={false} color={toolColor} onPress={hasRedo ? () => controller.redo() : undefined} />
+        <MarkupToolButton label="Undo" icon={tool('undo')} selected={false} color={toolColor} onPress={isEdited ? () => controller.undo() : undefined} />
+        <MarkupToolButton label="Redo" icon={tool('redo')} selected={false} color={toolColor} onPress={hasRedo ? () => controller.redo() : undefined} />
       </div>
     </div>
   );

@@ -139,11 +139,18 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
     return () => cancelAnimationFrame(frame.current);
   }, [photo, photoSize, controller, version, transform, fitted]);
 
+  const handlers = bind();
   return (
     <div ref={boxRef} className="bv-markup-surface" data-mode={controller.mode === PaintMode.none ? 'pan' : 'draw'}>
       <canvas
         ref={canvasRef}
-        {...bind()}
+        {...handlers}
+        onPointerDown={(event) => {
+          // No emulated mouse events after a touch: their mousedown would take the focus from the text
+          // field that the tap is about to open.
+          if (event.pointerType !== 'mouse') event.preventDefault();
+          handlers.onPointerDown?.(event);
+        }}
         className="bv-markup-canvas"
         aria-label="Photo markup"
         data-testid="markup-canvas"
