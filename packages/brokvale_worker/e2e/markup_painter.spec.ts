@@ -210,7 +210,7 @@ test.describe('markup painter toolbar', () => {
   test('a tap in text mode opens the dialog; submitting adds the text, empty adds nothing, back keeps the draft', async ({ page }) => {
     const cdp = await openHarness(page);
     await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
-    const { box } = await loaded(page, 1200);
+    const { box, fit } = await loaded(page, 1200);
     await page.getByRole('button', { name: 'Text', exact: true }).click();
     const tap = async () => {
       await touches(cdp, 'touchStart', [{ x: box.x + 150, y: box.y + 100 }]);
@@ -225,6 +225,12 @@ test.describe('markup painter toolbar', () => {
     await field.press('Enter');
     await expect(field).toBeHidden();
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+    // The text is in the export, in the pen's red, across the line through its centre.
+    const centre = { x: 150 / fit, y: 100 / fit };
+    const across = Array.from({ length: 41 }, (_, i) => ({ x: centre.x - 60 + i * 3, y: centre.y }));
+    const exported = await exportAndRead(page, across);
+    expect(exported.pixels?.filter((pixel) => isNear(pixel, red, 40)).length).toBeGreaterThan(3);
+    expect(isNear(exported.pixels?.[0], [128, 128, 128, 255])).toBe(true);
 
     await tap();
     await expect(field).toHaveValue('');

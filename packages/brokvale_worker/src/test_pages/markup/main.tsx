@@ -11,7 +11,7 @@ import {
 } from '@brokvale/common';
 import { createRef } from 'react';
 import { createRoot } from 'react-dom/client';
-import { bandedPhoto, type Band, greyPng, withExifOrientation } from './test_images';
+import { bandedPhoto, type Band, greyPng, photoLike, withExifOrientation } from './test_images';
 
 const files = createWebPlatform({ mixpanelToken: null, firebase: null }).files;
 
@@ -93,6 +93,9 @@ const harness = {
     if (orientation !== undefined) photo = await withExifOrientation(photo, orientation);
     await show(photo);
   },
+  async showPhotoLike(width: number, height: number) {
+    await show(await photoLike(width, height));
+  },
   async showGreyPng(width: number, height: number) {
     await show(await greyPng(width, height, 128));
   },
@@ -120,6 +123,20 @@ const harness = {
     } catch (error) {
       return { error: { name: (error as Error).name, message: (error as Error).message } };
     }
+  },
+  /** One export, timed, with the longest main-thread task seen while it ran. */
+  async timeExport() {
+    const state = painter.current;
+    if (!state) throw new Error('no painter');
+    const tasks: number[] = [];
+    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
+    observer.observe({ type: 'longtask' });
+    const started = performance.now();
+    const bytes = await state.exportImage();
+    const ms = performance.now() - started;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    observer.disconnect();
+    return { ms, bytes: bytes?.length ?? 0, longestTaskMs: Math.max(0, ...tasks) };
   },
   async exportFiles() {
     return files.list('documents', 'exports');

@@ -77,3 +77,27 @@ export async function greyPng(width: number, height: number, grey: number): Prom
   const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
   return new Blob([signature, chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', new Uint8Array())] as BlobPart[], { type: 'image/png' });
 }
+
+/** Something like a camera photo for timing: smooth light with sensor-like noise, which PNG cannot squeeze. */
+export async function photoLike(width: number, height: number, seed = 7): Promise<Blob> {
+  const canvas = new OffscreenCanvas(width, height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2d context');
+  const light = ctx.createLinearGradient(0, 0, width, height);
+  light.addColorStop(0, '#4f6d8f');
+  light.addColorStop(0.6, '#c9b48a');
+  light.addColorStop(1, '#3b3128');
+  ctx.fillStyle = light;
+  ctx.fillRect(0, 0, width, height);
+  const image = ctx.getImageData(0, 0, width, height);
+  let state = seed;
+  for (let i = 0; i < image.data.length; i += 4) {
+    state = (state * 1664525 + 1013904223) >>> 0;
+    const noise = ((state >>> 24) - 128) / 8;
+    image.data[i] = (image.data[i] ?? 0) + noise;
+    image.data[i + 1] = (image.data[i + 1] ?? 0) + noise;
+    image.data[i + 2] = (image.data[i + 2] ?? 0) + noise;
+  }
+  ctx.putImageData(image, 0, 0);
+  return canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+}

@@ -12,7 +12,6 @@ import { MarkupViewer } from './markup_viewer';
 import { PaintMode } from './paint_mode';
 import { strokeMultiplierFor } from './stroke_multiplier';
 import { TextDialog } from './text_dialog';
-import type { ViewerTransform } from './viewer_transform';
 import './markup_painter.css';
 
 /** What the page holding the editor reaches through its ref. */
@@ -32,11 +31,10 @@ export interface MarkupPainterProps {
   /** Style of placed texts; none keeps the editor's own (24 px, bold). */
   textStyle?: MarkupTextStyle;
   ref?: Ref<MarkupPainterState | null>;
-  /** Test and diagnostics hook: the viewer's zoom and pan after each change. */
-  onTransform?: (transform: ViewerTransform, fitScale: number) => void;
 }
 
 interface LoadedPhoto {
+  file: Blob;
   bitmap: ImageBitmap;
   size: Size;
 }
@@ -51,7 +49,7 @@ function useController(textStyle: MarkupTextStyle | undefined): MarkupController
 }
 
 /** The photo annotation editor: the photo scaled to fit above its toolbar. */
-export function MarkupPainter({ file, textStyle, ref, onTransform }: MarkupPainterProps) {
+export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
   const controller = useController(textStyle);
   const version = useSyncExternalStore(
     useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
@@ -74,7 +72,7 @@ export function MarkupPainter({ file, textStyle, ref, onTransform }: MarkupPaint
           bitmap.close();
           return;
         }
-        const loaded = { bitmap, size: { width: bitmap.width, height: bitmap.height } };
+        const loaded = { file, bitmap, size: { width: bitmap.width, height: bitmap.height } };
         photoRef.current = loaded;
         controller.update({ strokeMultiplier: strokeMultiplierFor(bitmap.width, bitmap.height) });
         setPhoto(loaded);
@@ -99,7 +97,7 @@ export function MarkupPainter({ file, textStyle, ref, onTransform }: MarkupPaint
       exportImage: async () => {
         const loaded = photoRef.current;
         if (!loaded) return null;
-        return exportMarkupImage({ photo: loaded.bitmap, controller, size: loaded.size });
+        return exportMarkupImage({ photo: loaded.bitmap, file: loaded.file, controller, size: loaded.size });
       },
       get isEdited() {
         return controller.paintHistory.length > 0;
@@ -137,7 +135,6 @@ export function MarkupPainter({ file, textStyle, ref, onTransform }: MarkupPaint
         version={version}
         measure={canvasTextMeasurer}
         onTextTap={setTextAt}
-        onTransform={onTransform}
       />
       <MarkupToolbar controller={controller} paletteOpen={paletteOpen} onPaletteOpenChange={setPaletteOpen} />
       <div className="bv-markup-safe-area" />

@@ -17,8 +17,6 @@ export interface MarkupViewerProps {
   version: number;
   measure: TextMeasurer;
   onTextTap: (scene: Point) => void;
-  /** Reports the zoom and pan after each change (the harness reads it). */
-  onTransform?: (transform: ViewerTransform, fitScale: number) => void;
 }
 
 /** Keeps the backing store within what any phone's browser draws quickly. */
@@ -44,7 +42,7 @@ function useBoxSize(): [React.RefObject<HTMLDivElement | null>, Size] {
  * in photo pixels under the view's transform, so it stays sharp when zoomed and costs the same at any
  * photo size.
  */
-export function MarkupViewer({ photo, photoSize, controller, version, measure, onTextTap, onTransform }: MarkupViewerProps) {
+export function MarkupViewer({ photo, photoSize, controller, version, measure, onTextTap }: MarkupViewerProps) {
   const [boxRef, box] = useBoxSize();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const fitted = useMemo(() => fitContain(box, photoSize), [box, photoSize]);
@@ -84,8 +82,6 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
       recorderRef.current = null;
     };
   }, [controller, measure, toViewer]);
-
-  useEffect(() => onTransform?.(transform, fitted.scale), [onTransform, transform, fitted.scale]);
 
   const bind = useGesture(
     {
