@@ -5,7 +5,6 @@ import { fitContain } from './fit_contain';
 import type { Point, Size } from './geometry';
 import type { MarkupController } from './markup_controller';
 import { MarkupGestureRecorder } from './markup_gesture_recorder';
-import { PaintMode } from './paint_mode';
 import type { TextMeasurer } from './text_layout';
 import { ViewerTransform } from './viewer_transform';
 
@@ -108,7 +107,7 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
         setTransform((t) => t.panBy(focal.x - previous.focal.x, focal.y - previous.focal.y, child).zoomAbout(focal, factor, child));
       },
     },
-    { drag: { filterTaps: false, pointer: { capture: true } }, pinch: { scaleBounds: { min: 1, max: 8 } } },
+    { drag: { filterTaps: false, pointer: { capture: true } } },
   );
 
   // Repaints are coalesced to one per frame: a fast finger sends several moves between frames.
@@ -137,7 +136,7 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
 
   const handlers = bind();
   return (
-    <div ref={boxRef} className="bv-markup-surface" data-mode={controller.mode === PaintMode.none ? 'pan' : 'draw'}>
+    <div ref={boxRef} className="bv-markup-surface">
       <canvas
         ref={canvasRef}
         {...handlers}
