@@ -6,21 +6,21 @@ const folder = 'assets/images/system/markup_painter';
 
 /* The URLs are written out so the bundler sees and copies each file. */
 export const markupIcons = {
-  pen: new AppIconData(`${folder}/Pen.svg`, new URL('../../../../assets/images/system/markup_painter/Pen.svg', import.meta.url)),
-  text: new AppIconData(`${folder}/TextT.svg`, new URL('../../../../assets/images/system/markup_painter/TextT.svg', import.meta.url)),
-  undo: new AppIconData(
+  pen: /* @__PURE__ */ new AppIconData(`${folder}/Pen.svg`, new URL('../../../../assets/images/system/markup_painter/Pen.svg', import.meta.url)),
+  text: /* @__PURE__ */ new AppIconData(`${folder}/TextT.svg`, new URL('../../../../assets/images/system/markup_painter/TextT.svg', import.meta.url)),
+  undo: /* @__PURE__ */ new AppIconData(
     `${folder}/ArrowBendUpLeft.svg`,
     new URL('../../../../assets/images/system/markup_painter/ArrowBendUpLeft.svg', import.meta.url),
   ),
-  redo: new AppIconData(
+  redo: /* @__PURE__ */ new AppIconData(
     `${folder}/ArrowBendUpRight.svg`,
     new URL('../../../../assets/images/system/markup_painter/ArrowBendUpRight.svg', import.meta.url),
   ),
-  smallLetter: new AppIconData(
+  smallLetter: /* @__PURE__ */ new AppIconData(
     `${folder}/Letter-A-small.svg`,
     new URL('../../../../assets/images/system/markup_painter/Letter-A-small.svg', import.meta.url),
   ),
-  letter: new AppIconData(`${folder}/Letter-A.svg`, new URL('../../../../assets/images/system/markup_painter/Letter-A.svg', import.meta.url)),
+  letter: /* @__PURE__ */ new AppIconData(`${folder}/Letter-A.svg`, new URL('../../../../assets/images/system/markup_painter/Letter-A.svg', import.meta.url)),
 } as const;
 
 export type MarkupIconName = keyof typeof markupIcons;
