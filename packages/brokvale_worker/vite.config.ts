@@ -34,7 +34,11 @@ export default defineConfig({
   build: {
     sourcemap: true,
     target: 'es2022',
-    rollupOptions: { input: { main: `${here}index.html`, ...testPages } },
+    rollupOptions: {
+      input: { main: `${here}index.html`, ...testPages },
+      // Log lines name their calling function from the stack; the minifier keeps those names readable.
+      output: { minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } } },
+    },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -1,1 +1,2 @@
-export {};
+export { APIPlatform, type APIPlatformOptions } from './api_platform';
+export { CommonConstants } from './constants';

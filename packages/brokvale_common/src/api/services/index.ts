@@ -1,1 +1,2 @@
-export {};
+export { AuthenticationService, kAuthCredentialsKey } from './authentication_service';
+export type { AuthenticationServiceType } from './authentication_service';

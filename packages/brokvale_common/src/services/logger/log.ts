@@ -1,0 +1,4 @@
+import { Logger } from './logger';
+
+/** The process-wide logger. */
+export const log: Logger = Logger.defaultLogger;
