@@ -1,1 +1,74 @@
 export {};
+
+// form providers
+export { FormKey, type AttachedForm } from './single_event/form_key';
+export { FormProvider, type FormListener } from './single_event/form_provider';
+export { SingleEventProvider } from './single_event/single_event_provider';
+export { LoginProvider, type LoginAuthentication } from './login/login_provider';
+export { LoginState } from './login/login_state';
+export {
+  LoginSingleEvent,
+  ShowLoadingLoginSingleEvent,
+  LoginSuccessLoginSingleEvent,
+  ShowErrorLoginSingleEvent,
+} from './login/login_single_event';
+export { SignupProvider, type SignupAuthentication, type SignUpArguments } from './signup/signup_provider';
+export { SignupState } from './signup/signup_state';
+export { SignupInfo, type SignupInfoFields } from './signup/signup_info';
+export { SignUpDataType } from './signup/sign_up_data_type';
+export {
+  SignupSingleEvent,
+  GoNextPageSignupSingleEvent,
+  DataCompleteSignupSingleEvent,
+  SignupSuccessSignupSingleEvent,
+  ShowErrorSignupSingleEvent,
+} from './signup/signup_single_event';
+export {
+  ForgotPasswordProvider,
+  type ForgotPasswordAuthentication,
+} from './forgot_password/forgot_password_provider';
+export { ForgotPasswordState } from './forgot_password/forgot_password_state';
+export {
+  ForgotPasswordSingleEvent,
+  SendLinkForgotPasswordSingleEvent,
+  ShowEmailErrorForgotPasswordSingleEvent,
+  LinkSentForgotPasswordSingleEvent,
+  ShowErrorForgotPasswordSingleEvent,
+} from './forgot_password/forgot_password_single_event';
+export {
+  ResetPasswordProvider,
+  type ResetPasswordAuthentication,
+} from './reset_password/reset_password_provider';
+export { ResetPasswordState } from './reset_password/reset_password_state';
+export {
+  ResetPasswordSingleEvent,
+  RequestResetPasswordSingleEvent,
+  ShowEmptyPasswordErrorResetPasswordSingleEvent,
+  SuccessResetPasswordSingleEvent,
+  ShowErrorResetPasswordSingleEvent,
+} from './reset_password/reset_password_single_event';
+export {
+  AccountProvider,
+  type AccountWorkerOperations,
+  type UpdateWorkerProfileArguments,
+} from './account/account_provider';
+export { AccountState } from './account/account_state';
+export {
+  AccountSingleEvent,
+  SaveAccountSingleEvent,
+  ShowDataSavedOverlayAccountSingleEvent,
+  ShowDeleteConfirmationDialogAccountSingleEvent,
+  CloseUserSessionAccountSingleEvent,
+  ShowErrorDeletingAccountSingleEvent,
+  ShowErrorAccountSingleEvent,
+} from './account/account_single_event';
+export {
+  NotificationSetupProvider,
+  type NotificationPreferencesOperations,
+} from './notification_setup/notification_setup_provider';
+export { NotificationSetupState } from './notification_setup/notification_setup_state';
+export {
+  NotificationSetupEvent,
+  UpdateUserNotificationSetupSingleEvent,
+  ShowErrorNotificationSetupSingleEvent,
+} from './notification_setup/notification_setup_event';
