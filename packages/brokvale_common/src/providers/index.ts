@@ -72,3 +72,26 @@ export {
   UpdateUserNotificationSetupSingleEvent,
   ShowErrorNotificationSetupSingleEvent,
 } from './notification_setup/notification_setup_event';
+export { NewTaskProvider, type NewTaskOperations, type CreateTaskArguments } from './new_task/new_task_provider';
+export { NewTaskState } from './new_task/new_task_state';
+export {
+  NewTaskSingleEvent,
+  ShowErrorNewTaskSingleEvent,
+  SuccessTaskCreatedSingleEvent,
+} from './new_task/new_task_single_event';
+export {
+  EditTaskProvider,
+  photosToUpdate,
+  type EditTaskOperations,
+  type UpdateTaskArguments,
+} from './edit_task/edit_task_provider';
+export { EditTaskState } from './edit_task/edit_task_state';
+export {
+  EditTaskSingleEvent,
+  ShowErrorEditTaskSingleEvent,
+  SuccessUpdateTaskSingleEvent,
+} from './edit_task/edit_task_single_event';
+export { SearchTaskProvider, filterTasks, type SearchTaskOperations } from './search_task/search_task_provider';
+export { SearchTaskState } from './search_task/search_task_state';
+export { SearchTaskFilterState } from './search_task/search_task_filter_state';
+export { SearchTaskDateState } from './search_task/search_task_date_state';
