@@ -754,6 +754,18 @@ export async function seedStore(store: FixtureStore): Promise<void> {
     store.supportCategories.push({ id: seedId(`support:${key}`), name });
   }
 
+  // The address search's places: the seed people's own, and a few more for new customers and sign-ups.
+  const places = [
+    owner.address,
+    worker.address,
+    grace.address,
+    ethan.address,
+    address('bondi', 'Bondi Beach', '2026', '101 Campbell Parade', [151.2767, -33.8915]),
+    address('surry-hills', 'Surry Hills', '2010', '1 Crown Street', [151.2153, -33.8861]),
+    address('manly', 'Manly', '2095', '25 The Corso', [151.2853, -33.7982]),
+  ];
+  for (const place of places) if (place) store.addressBook.set(place.placeId, place);
+
   for (const os of ['android', 'ios'] as const) {
     store.appVersions.push({
       appType: 'worker_app',

@@ -1,6 +1,8 @@
+import { randomUUID } from 'node:crypto';
 import { seedImage } from './seed_image';
 import { TokenStore } from './token_store';
 import type {
+  AddressJson,
   AppType,
   AppVersionJson,
   ContactUsCategoryJson,
@@ -14,7 +16,7 @@ import type {
 
 export interface StoredUser {
   readonly id: string;
-  readonly email: string;
+  email: string;
   passwordHash: string;
   /** The signed-in worker's record exactly as "/user/me" and sign-in answer it. */
   profile: WorkerJson & { email: string };
@@ -40,6 +42,29 @@ export interface StoredNotification {
   json: NotificationJson;
 }
 
+/** A file the app uploaded (a photo, receipt, picture or video), served back under its URL. */
+export interface StoredUpload {
+  fileName: string;
+  contentType: string;
+  data: Buffer;
+}
+
+/** A support message as the back-end would forward it. */
+export interface StoredContactMessage {
+  userId: string;
+  categoryId: string;
+  message: string;
+  videoUrl?: string;
+}
+
+/** A report the back-end was asked to e-mail. */
+export interface StoredReportRequest {
+  userId: string;
+  contractId: string;
+  dateFrom: string;
+  dateTo: string;
+}
+
 export interface StoredAppVersion {
   appType: AppType;
   json: AppVersionJson;
@@ -59,6 +84,13 @@ export class FixtureStore {
   readonly supportCategories: ContactUsCategoryJson[] = [];
   readonly appVersions: StoredAppVersion[] = [];
   readonly tokens = new TokenStore();
+  /** The places the address search knows, by place id; sign-up and new customers must name one. */
+  readonly addressBook = new Map<string, AddressJson>();
+  readonly uploads = new Map<string, StoredUpload>();
+  /** Password-reset tokens (what the e-mailed link carries) naming their user; each works once. */
+  readonly passwordResetTokens = new Map<string, string>();
+  readonly contactMessages: StoredContactMessage[] = [];
+  readonly reportRequests: StoredReportRequest[] = [];
   private readonly seedImages = new Map<string, Buffer | undefined>();
 
   /** `origin` is the fixture's own, such as "http://127.0.0.1:4000"; image URLs point there. */
@@ -92,6 +124,14 @@ export class FixtureStore {
     if (!/^[a-z0-9-]+\.png$/.test(name)) throw new Error(`bad seed image name ${name}`);
     if (!this.seedImages.has(name)) this.seedImages.set(name, undefined);
     return `${this.origin}/api/files/seed/${name}`;
+  }
+
+  /** Keeps an uploaded file and gives its URL on this fixture. */
+  saveUpload(upload: StoredUpload): string {
+    const safeName = upload.fileName.replace(/[^A-Za-z0-9._-]/g, '_').slice(-80) || 'file';
+    const name = `${randomUUID()}-${safeName}`;
+    this.uploads.set(name, upload);
+    return `${this.origin}/api/files/uploads/${encodeURIComponent(name)}`;
   }
 
   /** The PNG bytes of a registered seed picture, drawn on first use. */

@@ -154,6 +154,8 @@ describe('the token interceptors against the fixture back-end', () => {
     refreshes: number;
     /** Which stored pair the case ends with. */
     stored: 'new' | 'same' | 'none';
+    /** What else the case shows on the wire. */
+    also?: () => void;
   }
 
   const cases: Array<[string, () => Promise<void>, () => Promise<unknown>, Outcome]> = [
@@ -205,6 +207,33 @@ describe('the token interceptors against the fixture back-end', () => {
       },
       () => probe.get('/user/me'),
       { error: { kind: 'api', code: 'TOKEN_EXPIRED' }, refreshes: 1, stored: 'new' },
+    ],
+    [
+      'multipart: the replay sends its fields and file parts again in full',
+      async () => {
+        await signIn();
+        backend.faults.fail('POST', '/task', 200, { success: true });
+        backend.faults.fail('POST', '/task', 401, expiredBody, { once: true });
+      },
+      () => probe.postForm('/task', new UploadRequest()),
+      {
+        refreshes: 1,
+        stored: 'new',
+        also: () => {
+          const sent = backend.requests.filter((r) => r.path === '/task');
+          expect(sent).toHaveLength(2);
+          for (const request of sent) {
+            expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+            expect(request.parts).toMatchObject([
+              { name: 'title', value: 'Leaking tap' },
+              { name: 'photoFiles', fileName: 'tap.png', contentType: 'image/png', size: photo.length },
+            ]);
+            const part = request.parts?.[1];
+            expect(part && 'data' in part ? new Uint8Array(part.data) : null).toEqual(photo);
+          }
+          expect(sent[1]?.bearer).not.toBe(sent[0]?.bearer);
+        },
+      },
     ],
     [
       'an error body with "error" but no "code" stays a transport error',
@@ -264,6 +293,7 @@ describe('the token interceptors against the fixture back-end', () => {
     }
     const requests = backend.requests.filter((r) => r.path === '/user/me');
     if (!before) expect(requests.every((r) => r.headers.authorization === undefined)).toBe(true);
+    expected.also?.();
   });
 
   it('the refresh carries the expired token and the stored refresh token; the replay carries the new token', async () => {
@@ -291,25 +321,6 @@ describe('the token interceptors against the fixture back-end', () => {
     expect(ended).toBe(1);
   });
 
-  it('a replayed multipart request sends its fields and file parts again in full', async () => {
-    await signIn();
-    backend.faults.fail('POST', '/task', 200, { success: true });
-    backend.faults.fail('POST', '/task', 401, expiredBody, { once: true });
-    await expect(probe.postForm('/task', new UploadRequest())).resolves.toEqual({ success: true });
-    const sent = backend.requests.filter((r) => r.path === '/task');
-    expect(sent).toHaveLength(2);
-    for (const request of sent) {
-      expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-      expect(request.parts).toMatchObject([
-        { name: 'title', value: 'Leaking tap' },
-        { name: 'photoFiles', fileName: 'tap.png', contentType: 'image/png', size: photo.length },
-      ]);
-      const part = request.parts?.[1];
-      expect(part && 'data' in part ? new Uint8Array(part.data) : null).toEqual(photo);
-    }
-    expect(sent[1]?.bearer).not.toBe(sent[0]?.bearer);
-  });
-
   it('five requests that expire together cause exactly one refresh and five replays with the new token', async () => {
     await signIn();
     backend.expireAccessToken(SEED_IDS.worker);
@@ -317,6 +328,7 @@ describe('the token interceptors against the fixture back-end', () => {
     expect(answers.every((answer) => (answer.user as JsonObject).email === SEED_WORKER.email)).toBe(true);
     expect(refreshes()).toHaveLength(1);
     const stored = APIAuthCredentials.fromJson(JSON.parse(store.stored().auth ?? 'null'));
+    expect(backend.requests.filter((r) => r.path === '/user/me' && r.status === 401)).toHaveLength(5);
     const replays = backend.requests.filter((r) => r.path === '/user/me' && r.status === 200);
     expect(replays).toHaveLength(5);
     expect(replays.every((r) => r.bearer === stored.accessToken)).toBe(true);

@@ -1,14 +1,43 @@
+import type { AxiosInstance, AxiosRequestConfig, AxiosRequestTransformer } from 'axios';
 import { Subject, type Observable } from 'rxjs';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { log } from '../../services/logger/log';
 import { FormatError } from '../../helpers/reader/format_error';
 import { APIErrorException } from '../api_error_exception';
+import type { JsonObject } from '../../helpers/reader/index';
 import { APIAuthCredentials } from '../models/authentication/api_auth_credentials';
+import { APIAuthinfo } from '../models/authentication/api_authinfo';
+import { ForgotPasswordRequest } from '../models/authentication/forgot_password_request';
+import { ForgotPasswordResponse } from '../models/authentication/forgot_password_response';
+import { LogoutRequest } from '../models/authentication/logout_request';
+import { ResetPasswordRequest } from '../models/authentication/reset_password_request';
+import { SignInRequest } from '../models/authentication/sign_in_request';
+import { SignUpRequest, type SignUpRequestFields } from '../models/authentication/sign_up_request';
+import { APISuccessResponse } from '../models/common/api_success_response';
+import type { APIWorker } from '../models/worker/api_worker';
 import { RefreshAccessTokenRequest } from '../models/authentication/refresh_access_token_request';
 import { Service } from '../service';
 
 /** The protected-storage entry holding the credentials' JSON text. */
 export const kAuthCredentialsKey = 'auth';
+
+/**
+ * The client, except that the JSON body of each send (the replay after a token refresh included) is
+ * built at that moment rather than once: a replay otherwise repeats the body of the first attempt.
+ */
+function withBodyBuiltAtSend(client: AxiosInstance, build: () => JsonObject): AxiosInstance {
+  const defaults = client.defaults.transformRequest;
+  const rest: AxiosRequestTransformer[] = defaults === undefined ? [] : Array.isArray(defaults) ? defaults : [defaults];
+  const transformRequest: AxiosRequestTransformer[] = [() => build(), ...rest];
+  return new Proxy(client, {
+    get(target, key, receiver) {
+      if (key === 'request') {
+        return (config: AxiosRequestConfig) => target.request({ ...config, transformRequest });
+      }
+      return Reflect.get(target, key, receiver) as unknown;
+    },
+  });
+}
 
 /** Sign-in state on the wire: the tokens, their refresh and their protected storage. */
 class AuthenticationServiceType extends Service {
@@ -85,6 +114,54 @@ class AuthenticationServiceType extends Service {
     const store = await this.openStore();
     if (credentials) await store.write(kAuthCredentialsKey, JSON.stringify(credentials.toJson()));
     else await store.delete(kAuthCredentialsKey);
+  }
+
+  // Account operations.
+
+  async signIn(email: string, password: string): Promise<APIWorker> {
+    const json = await this.postRequest('/auth/signin', new SignInRequest({ email, password }));
+    return this.storeAuthinfo(json);
+  }
+
+  async signUp(fields: SignUpRequestFields): Promise<APIWorker> {
+    const json = await this.postFormDataRequest('/auth/signup', new SignUpRequest(fields));
+    return this.storeAuthinfo(json);
+  }
+
+  async forgotPassword(email: string): Promise<ForgotPasswordResponse> {
+    const json = await this.postRequest('/auth/forgot-password', new ForgotPasswordRequest({ email }));
+    return ForgotPasswordResponse.fromJson(json);
+  }
+
+  async resetPassword(newPassword: string, resetPasswordToken: string): Promise<boolean> {
+    const json = await this.postRequest('/auth/reset-password', new ResetPasswordRequest({ newPassword, resetPasswordToken }));
+    return APISuccessResponse.fromJson(json).success;
+  }
+
+  /** Ends the session on the server; the stored credentials go only once it has answered. */
+  async logout(fcmToken?: string): Promise<boolean> {
+    const stored = await this.getAuthCredentials();
+    const request = new LogoutRequest({ fcmToken, refreshToken: stored?.refreshToken });
+    // An expired access token makes the logout refresh (which rotates the refresh token) and replay: the
+    // replay must name the session's current refresh token, not the one this call started with.
+    const client = withBodyBuiltAtSend(this.api.client, () =>
+      new LogoutRequest({ fcmToken, refreshToken: this.storedRefreshTokenNow() }).toJson(),
+    );
+    const json = await this.postRequest('/auth/logout', request, client);
+    await this.setAuthCredentials(null);
+    return APISuccessResponse.fromJson(json).success;
+  }
+
+  /** The refresh token stored right now (the store is open once any credential operation has run). */
+  private storedRefreshTokenNow(): string | undefined {
+    return this.store ? (this.getAuthCredentialsSync(this.store)?.refreshToken ?? undefined) : undefined;
+  }
+
+  /** The whole answer is read before anything is stored: one whose user is unreadable leaves no tokens. */
+  private async storeAuthinfo(json: JsonObject): Promise<APIWorker> {
+    const info = APIAuthinfo.fromJson(json);
+    await this.setAuthCredentials(new APIAuthCredentials(info));
+    return info.user;
   }
 }
 

@@ -1,0 +1,15 @@
+import { authenticate } from '../auth_guard';
+import { json, type RouteContext, type RouteDefinition } from '../route_context';
+import { oneOf, requiredQuery } from './route_checks';
+
+function currentAppVersion(ctx: RouteContext) {
+  authenticate(ctx);
+  const os = oneOf(ctx.params.os ?? '', ['android', 'ios'], 'os');
+  const appType = oneOf(requiredQuery(ctx, 'appType'), ['worker_app', 'customer_app'], 'appType');
+  const found = ctx.store.appVersions.find((v) => v.appType === appType && v.json.os === os);
+  return json({ appVersion: found?.json ?? null });
+}
+
+export const appVersionRoutes: readonly RouteDefinition[] = [
+  { method: 'GET', path: '/app-version/:os', handler: currentAppVersion },
+];
