@@ -12,7 +12,7 @@ export {
   LoginSuccessLoginSingleEvent,
   ShowErrorLoginSingleEvent,
 } from './login/login_single_event';
-export { SignupProvider, type SignupAuthentication, type SignUpArguments } from './signup/signup_provider';
+export { SignupProvider, type SignupAuthentication } from './signup/signup_provider';
 export { SignupState } from './signup/signup_state';
 export { SignupInfo, type SignupInfoFields } from './signup/signup_info';
 export { SignUpDataType } from './signup/sign_up_data_type';
@@ -47,11 +47,7 @@ export {
   SuccessResetPasswordSingleEvent,
   ShowErrorResetPasswordSingleEvent,
 } from './reset_password/reset_password_single_event';
-export {
-  AccountProvider,
-  type AccountWorkerOperations,
-  type UpdateWorkerProfileArguments,
-} from './account/account_provider';
+export { AccountProvider, type AccountWorkerOperations } from './account/account_provider';
 export { AccountState } from './account/account_state';
 export {
   AccountSingleEvent,
@@ -72,19 +68,14 @@ export {
   UpdateUserNotificationSetupSingleEvent,
   ShowErrorNotificationSetupSingleEvent,
 } from './notification_setup/notification_setup_event';
-export { NewTaskProvider, type NewTaskOperations, type CreateTaskArguments } from './new_task/new_task_provider';
+export { NewTaskProvider, type NewTaskOperations } from './new_task/new_task_provider';
 export { NewTaskState } from './new_task/new_task_state';
 export {
   NewTaskSingleEvent,
   ShowErrorNewTaskSingleEvent,
   SuccessTaskCreatedSingleEvent,
 } from './new_task/new_task_single_event';
-export {
-  EditTaskProvider,
-  photosToUpdate,
-  type EditTaskOperations,
-  type UpdateTaskArguments,
-} from './edit_task/edit_task_provider';
+export { EditTaskProvider, photosToUpdate, type EditTaskOperations } from './edit_task/edit_task_provider';
 export { EditTaskState } from './edit_task/edit_task_state';
 export {
   EditTaskSingleEvent,

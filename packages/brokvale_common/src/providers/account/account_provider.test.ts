@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { anAddress, anAddressResult, aUser, aWorker } from '../../api/models/test_builders';
 import type { APIUser } from '../../api/models/user/api_user';
-import type { APIWorker } from '../../api/models/worker/api_worker';
 import { aPhoto, anAPIError, attachForm, recordEvents, settle } from '../single_event/test_support';
-import { AccountProvider, type UpdateWorkerProfileArguments } from './account_provider';
+import type { WorkerServiceType } from '../../api/services/worker_service';
+import { AccountProvider } from './account_provider';
 import {
   CloseUserSessionAccountSingleEvent,
   SaveAccountSingleEvent,
@@ -14,7 +14,7 @@ import {
 } from './account_single_event';
 
 function setup() {
-  const updateWorkerProfile = vi.fn<(args: UpdateWorkerProfileArguments) => Promise<APIWorker>>();
+  const updateWorkerProfile = vi.fn<WorkerServiceType['updateWorkerProfile']>();
   const deleteWorkerAccount = vi.fn<() => Promise<boolean>>();
   const provider = new AccountProvider({ updateWorkerProfile, deleteWorkerAccount });
   const form = attachForm(provider.state.formKey, true);

@@ -1,7 +1,7 @@
 import { APIErrorException } from '../../api/api_error_exception';
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
 import type { APIUser } from '../../api/models/user/api_user';
-import type { APIWorker } from '../../api/models/worker/api_worker';
+import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -15,24 +15,14 @@ import {
 } from './account_single_event';
 import { AccountState } from './account_state';
 
-export interface UpdateWorkerProfileArguments {
-  profileFile?: File | undefined;
-  firstName?: string | undefined;
-  lastName?: string | undefined;
-  placeId?: string | undefined;
-}
-
 /** The worker operations the account screen needs. */
-export interface AccountWorkerOperations {
-  updateWorkerProfile(args: UpdateWorkerProfileArguments): Promise<APIWorker>;
-  deleteWorkerAccount(): Promise<boolean>;
-}
+export type AccountWorkerOperations = Pick<WorkerServiceType, 'updateWorkerProfile' | 'deleteWorkerAccount'>;
 
 // Codes that mean the sign-in itself is gone: the user is signed out rather than shown an error.
 const kSessionEndedCodes = ['TOKEN_EXPIRED', 'INVALID_TOKEN'];
 
 export class AccountProvider extends SingleEventProvider<AccountState, AccountSingleEvent> {
-  constructor(private readonly workers: AccountWorkerOperations) {
+  constructor(private readonly workers: AccountWorkerOperations = WorkerService) {
     super(new AccountState());
   }
 

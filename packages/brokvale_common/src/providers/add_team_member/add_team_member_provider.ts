@@ -1,14 +1,13 @@
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
+import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
 import { FormProvider } from '../single_event/form_provider';
 import { AddTeamMemberState } from './add_team_member_state';
 
-export interface AddTeamWorkerOperations {
-  addTeamWorker(firstName: string, lastName: string, email: string): Promise<APITeamWorker>;
-}
+export type AddTeamWorkerOperations = Pick<WorkerServiceType, 'addTeamWorker'>;
 
 /** The add-member form; its screen validates, runs the save and reports failures itself. */
 export class AddTeamMemberProvider extends FormProvider<AddTeamMemberState> {
-  constructor(private readonly workers: AddTeamWorkerOperations) {
+  constructor(private readonly workers: AddTeamWorkerOperations = WorkerService) {
     super(new AddTeamMemberState());
   }
 

@@ -1,10 +1,9 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
+import { ContractService, type ContractServiceType } from '../../api/services/contract_service';
 import { FormProvider } from '../single_event/form_provider';
 import { AssignWorkerState } from './assign_worker_state';
 
-export interface AssignWorkerOperations {
-  assignWorkerToContracts(contractIdList: string[], workerId: string): Promise<boolean>;
-}
+export type AssignWorkerOperations = Pick<ContractServiceType, 'assignWorkerToContracts'>;
 
 const idsOf = (contracts: readonly APIContract[]): Set<string> => new Set(contracts.map((contract) => contract.id));
 
@@ -14,7 +13,7 @@ const idsOf = (contracts: readonly APIContract[]): Set<string> => new Set(contra
  * that arrives; contracts the member holds on a new page join the selection.
  */
 export class AssignWorkerProvider extends FormProvider<AssignWorkerState> {
-  constructor(private readonly contractService: AssignWorkerOperations) {
+  constructor(private readonly contractService: AssignWorkerOperations = ContractService) {
     super(AssignWorkerState.initial);
   }
 

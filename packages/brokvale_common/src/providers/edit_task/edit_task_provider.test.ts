@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aTask } from '../../api/models/test_builders';
-import type { APITask } from '../../api/models/task/api_task';
 import { aPhoto, anAPIError, attachForm, recordEvents, settle } from '../single_event/test_support';
-import { EditTaskProvider, photosToUpdate, type UpdateTaskArguments } from './edit_task_provider';
+import type { TaskServiceType } from '../../api/services/task_service';
+import { EditTaskProvider, photosToUpdate } from './edit_task_provider';
 import { ShowErrorEditTaskSingleEvent, SuccessUpdateTaskSingleEvent } from './edit_task_single_event';
 
 const a = 'https://cdn.example.com/a.jpg';
@@ -12,7 +12,7 @@ const c = 'https://cdn.example.com/c.jpg';
 const storedTask = aTask({ id: 'task-3', title: 'Paint fence', notes: 'Two coats', type: 'CLEAN', photos: [a, b, c] });
 
 function setup() {
-  const updateTask = vi.fn<(args: UpdateTaskArguments) => Promise<APITask>>();
+  const updateTask = vi.fn<TaskServiceType['updateTask']>();
   const provider = new EditTaskProvider({ updateTask });
   const form = attachForm(provider.state.formKey, true);
   provider.setTaskValues(storedTask);

@@ -1,6 +1,6 @@
 import type { APITask } from '../../api/models/task/api_task';
-import type { APITaskStatus } from '../../api/models/task/api_task_status';
 import type { APITaskType } from '../../api/models/task/api_task_type';
+import { TaskService, type TaskServiceType } from '../../api/services/task_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -10,21 +10,7 @@ import {
 } from './edit_task_single_event';
 import { EditTaskState } from './edit_task_state';
 
-export interface UpdateTaskArguments {
-  id: string;
-  type: APITaskType;
-  title?: string | undefined;
-  notes?: string | undefined;
-  isPinned?: boolean | undefined;
-  /** The kept stored photos' URLs; absent when unchanged. */
-  photos?: string[] | undefined;
-  status?: APITaskStatus | undefined;
-  photoFiles?: File[] | undefined;
-}
-
-export interface EditTaskOperations {
-  updateTask(args: UpdateTaskArguments): Promise<APITask>;
-}
+export type EditTaskOperations = Pick<TaskServiceType, 'updateTask'>;
 
 /**
  * The kept photos to send: none when they equal, element by element, the photos the page received,
@@ -36,7 +22,7 @@ export function photosToUpdate(kept: readonly string[], received: readonly strin
 }
 
 export class EditTaskProvider extends SingleEventProvider<EditTaskState, EditTaskSingleEvent> {
-  constructor(private readonly tasks: EditTaskOperations) {
+  constructor(private readonly tasks: EditTaskOperations = TaskService) {
     super(new EditTaskState());
   }
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aTeamWorker } from '../../api/models/test_builders';
-import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
+import type { WorkerServiceType } from '../../api/services/worker_service';
 import { anAPIError } from '../single_event/test_support';
 import { EditTeamMemberProvider } from './edit_team_member_provider';
 
 const member = aTeamWorker({ id: 'w-5', firstName: 'Alan', lastName: 'Turing', email: 'alan@example.com' });
 
 function setup() {
-  const updateTeamWorker = vi.fn<(id: string, f?: string, l?: string, e?: string) => Promise<APITeamWorker>>();
+  const updateTeamWorker = vi.fn<WorkerServiceType['updateTeamWorker']>();
   const provider = new EditTeamMemberProvider({ updateTeamWorker });
   provider.setWorker(member);
   return { provider, updateTeamWorker };
@@ -45,7 +45,12 @@ describe('EditTeamMemberProvider.updateMember', () => {
     updateTeamWorker.mockResolvedValue(updated);
     provider.setFirstName('Al');
     await expect(provider.updateMember()).resolves.toBe(updated);
-    expect(updateTeamWorker).toHaveBeenCalledWith('w-5', 'Al', 'Turing', 'alan@example.com');
+    expect(updateTeamWorker).toHaveBeenCalledWith({
+      workerId: 'w-5',
+      firstName: 'Al',
+      lastName: 'Turing',
+      email: 'alan@example.com',
+    });
   });
 
   it('passes the service failure to the screen unchanged', async () => {

@@ -1,14 +1,13 @@
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
+import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
 import { FormProvider } from '../single_event/form_provider';
 import { EditTeamMemberState } from './edit_team_member_state';
 
-export interface UpdateTeamWorkerOperations {
-  updateTeamWorker(workerId: string, firstName?: string, lastName?: string, email?: string): Promise<APITeamWorker>;
-}
+export type UpdateTeamWorkerOperations = Pick<WorkerServiceType, 'updateTeamWorker'>;
 
 /** The edit-member form: valid only when the form validates and a value differs from the member's. */
 export class EditTeamMemberProvider extends FormProvider<EditTeamMemberState> {
-  constructor(private readonly workers: UpdateTeamWorkerOperations) {
+  constructor(private readonly workers: UpdateTeamWorkerOperations = WorkerService) {
     super(new EditTeamMemberState());
   }
 
@@ -46,6 +45,6 @@ export class EditTeamMemberProvider extends FormProvider<EditTeamMemberState> {
     if (worker === undefined || firstName === undefined || lastName === undefined || email === undefined) {
       return Promise.reject(new Error('Editing a team member needs the member, a first name, a last name and an e-mail address'));
     }
-    return this.workers.updateTeamWorker(worker.id, firstName, lastName, email);
+    return this.workers.updateTeamWorker({ workerId: worker.id, firstName, lastName, email });
   }
 }

@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { anAPIError, attachForm, deferred, recordEvents, settle } from '../single_event/test_support';
+import { ForgotPasswordResponse } from '../../api/models/authentication/forgot_password_response';
+import type { AuthenticationServiceType } from '../../api/services/authentication_service';
 import { ForgotPasswordProvider } from './forgot_password_provider';
 import {
   LinkSentForgotPasswordSingleEvent,
@@ -9,7 +11,7 @@ import {
 } from './forgot_password_single_event';
 
 function setup() {
-  const forgotPassword = vi.fn<(email: string) => Promise<unknown>>();
+  const forgotPassword = vi.fn<AuthenticationServiceType['forgotPassword']>();
   const provider = new ForgotPasswordProvider({ forgotPassword });
   return { provider, forgotPassword, recorder: recordEvents(provider.events) };
 }
@@ -35,12 +37,12 @@ describe('ForgotPasswordProvider', () => {
 
   it('sends the stored e-mail and reports the link sent', async () => {
     const { provider, forgotPassword, recorder } = setup();
-    const answer = deferred<unknown>();
+    const answer = deferred<ForgotPasswordResponse>();
     forgotPassword.mockReturnValue(answer.promise);
     provider.onChangeEmail('ada@example.com');
     const done = provider.sendLink();
     expect(provider.state.isLoading).toBe(true);
-    answer.resolve({ success: true });
+    answer.resolve(new ForgotPasswordResponse({ success: true }));
     await done;
     await settle();
     expect(forgotPassword).toHaveBeenCalledWith('ada@example.com');

@@ -1,3 +1,4 @@
+import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -10,12 +11,10 @@ import {
 import { ForgotPasswordState } from './forgot_password_state';
 
 /** The reset-link request; its answer is not used. */
-export interface ForgotPasswordAuthentication {
-  forgotPassword(email: string): Promise<unknown>;
-}
+export type ForgotPasswordAuthentication = Pick<AuthenticationServiceType, 'forgotPassword'>;
 
 export class ForgotPasswordProvider extends SingleEventProvider<ForgotPasswordState, ForgotPasswordSingleEvent> {
-  constructor(private readonly authentication: ForgotPasswordAuthentication) {
+  constructor(private readonly authentication: ForgotPasswordAuthentication = AuthenticationService) {
     super(new ForgotPasswordState());
   }
 

@@ -1,4 +1,4 @@
-import type { APIWorker } from '../../api/models/worker/api_worker';
+import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
 import { log } from '../../services/logger/log';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
@@ -11,12 +11,10 @@ import {
 import { LoginState } from './login_state';
 
 /** The sign-in operation the login form needs. */
-export interface LoginAuthentication {
-  signIn(email: string, password: string): Promise<APIWorker>;
-}
+export type LoginAuthentication = Pick<AuthenticationServiceType, 'signIn'>;
 
 export class LoginProvider extends SingleEventProvider<LoginState, LoginSingleEvent> {
-  constructor(private readonly authentication: LoginAuthentication) {
+  constructor(private readonly authentication: LoginAuthentication = AuthenticationService) {
     super(new LoginState());
   }
 

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aContract, aTask } from '../../api/models/test_builders';
-import type { APITask } from '../../api/models/task/api_task';
 import { aPhoto, anAPIError, attachForm, recordEvents, settle } from '../single_event/test_support';
-import { NewTaskProvider, type CreateTaskArguments } from './new_task_provider';
+import type { TaskServiceType } from '../../api/services/task_service';
+import { NewTaskProvider } from './new_task_provider';
 import { ShowErrorNewTaskSingleEvent, SuccessTaskCreatedSingleEvent } from './new_task_single_event';
 
 function setup(formValid = true) {
-  const createTask = vi.fn<(args: CreateTaskArguments) => Promise<APITask>>();
+  const createTask = vi.fn<TaskServiceType['createTask']>();
   const provider = new NewTaskProvider({ createTask });
   const form = attachForm(provider.state.formKey, formValid);
   return { provider, createTask, form, recorder: recordEvents(provider.events) };

@@ -1,6 +1,6 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
-import type { APITask } from '../../api/models/task/api_task';
 import type { APITaskType } from '../../api/models/task/api_task_type';
+import { TaskService, type TaskServiceType } from '../../api/services/task_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -10,20 +10,10 @@ import {
 } from './new_task_single_event';
 import { NewTaskState } from './new_task_state';
 
-export interface CreateTaskArguments {
-  contractId: string;
-  title: string;
-  notes?: string | undefined;
-  type: APITaskType;
-  photos: File[];
-}
-
-export interface NewTaskOperations {
-  createTask(args: CreateTaskArguments): Promise<APITask>;
-}
+export type NewTaskOperations = Pick<TaskServiceType, 'createTask'>;
 
 export class NewTaskProvider extends SingleEventProvider<NewTaskState, NewTaskSingleEvent> {
-  constructor(private readonly tasks: NewTaskOperations) {
+  constructor(private readonly tasks: NewTaskOperations = TaskService) {
     super(new NewTaskState());
   }
 

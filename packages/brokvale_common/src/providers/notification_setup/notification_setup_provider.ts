@@ -1,4 +1,4 @@
-import type { APIUser } from '../../api/models/user/api_user';
+import { UserService, type UserServiceType } from '../../api/services/user_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -8,9 +8,7 @@ import {
 } from './notification_setup_event';
 import { NotificationSetupState } from './notification_setup_state';
 
-export interface NotificationPreferencesOperations {
-  updateNotificationPreferences(isNotificationEnabled: boolean, isEmailEnabled: boolean): Promise<APIUser>;
-}
+export type NotificationPreferencesOperations = Pick<UserServiceType, 'updateNotificationPreferences'>;
 
 /**
  * The notification switches. Sends go one at a time: a switch moved while a send is under way is sent
@@ -24,7 +22,7 @@ export class NotificationSetupProvider extends SingleEventProvider<
   private sending = false;
   private changedWhileSending = false;
 
-  constructor(private readonly users: NotificationPreferencesOperations) {
+  constructor(private readonly users: NotificationPreferencesOperations = UserService) {
     super(undefined);
   }
 

@@ -12,7 +12,7 @@ const kToken = 'reset-token-abc';
 const kPassword = 'N3w-Password!';
 
 function setup() {
-  const resetPassword = vi.fn<(newPassword: string, token: string) => Promise<unknown>>();
+  const resetPassword = vi.fn<(newPassword: string, token: string) => Promise<boolean>>();
   const provider = new ResetPasswordProvider(kToken, { resetPassword });
   return { provider, resetPassword, recorder: recordEvents(provider.events) };
 }

@@ -1,3 +1,4 @@
+import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -9,9 +10,7 @@ import {
 } from './reset_password_single_event';
 import { ResetPasswordState } from './reset_password_state';
 
-export interface ResetPasswordAuthentication {
-  resetPassword(newPassword: string, resetPasswordToken: string): Promise<unknown>;
-}
+export type ResetPasswordAuthentication = Pick<AuthenticationServiceType, 'resetPassword'>;
 
 export class ResetPasswordProvider extends SingleEventProvider<ResetPasswordState, ResetPasswordSingleEvent> {
   // The link's token is a secret: private, so it never shows in a dump of the provider.
@@ -19,7 +18,7 @@ export class ResetPasswordProvider extends SingleEventProvider<ResetPasswordStat
 
   constructor(
     resetPasswordToken: string,
-    private readonly authentication: ResetPasswordAuthentication,
+    private readonly authentication: ResetPasswordAuthentication = AuthenticationService,
   ) {
     super(new ResetPasswordState());
     this.#resetPasswordToken = resetPasswordToken;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTask } from '../../api/models/test_builders';
 import type { APITask } from '../../api/models/task/api_task';
+import { ListTasksSampleResponses } from '../../api/models/task/list_tasks_sample_responses';
 import { log } from '../../services/logger/log';
 import { deferred, settle, type Deferred } from '../single_event/test_support';
 import { SearchTaskDateState } from './search_task_date_state';
@@ -81,6 +82,16 @@ describe('SearchTaskProvider', () => {
     provider.onQueryChanged('fix');
     await vi.advanceTimersByTimeAsync(500);
     expect(provider.state.tasks).toHaveLength(11);
+  });
+
+  it.each([
+    ['a contract without that task', [] as APITask[], []],
+    ['a contract holding it', ListTasksSampleResponses.success.data, ['6f1c2b9e-3d4a-4c8b-9e21-7a5d0f3b8c64']],
+  ])('the built-in sample task is found only in %s', async (_name, tasks, expected) => {
+    const provider = await openSearch([...tasks]);
+    provider.onQueryChanged('second task');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids(provider.state.tasks)).toEqual(expected);
   });
 
   it('typing shows results only after 500 ms without further typing', async () => {

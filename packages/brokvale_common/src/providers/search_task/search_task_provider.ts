@@ -1,6 +1,7 @@
 import { BehaviorSubject, Subscription, combineLatest, debounceTime } from 'rxjs';
 import type { APITask } from '../../api/models/task/api_task';
 import { APITaskType } from '../../api/models/task/api_task_type';
+import { TaskService, type TaskServiceType } from '../../api/services/task_service';
 import { log } from '../../services/logger/log';
 import { errorMessage } from '../single_event/error_message';
 import { FormProvider } from '../single_event/form_provider';
@@ -9,9 +10,7 @@ import { SearchTaskFilterState } from './search_task_filter_state';
 import { SearchTaskState } from './search_task_state';
 
 /** One page (10 tasks, newest update first) of a contract's tasks after `lastId`. */
-export interface SearchTaskOperations {
-  listTasks(contractId: string, lastId?: string): Promise<APITask[]>;
-}
+export type SearchTaskOperations = Pick<TaskServiceType, 'listTasks'>;
 
 const kPageSize = 10;
 const kQueryDebounceMs = 500;
@@ -47,7 +46,7 @@ export class SearchTaskProvider extends FormProvider<SearchTaskState> {
 
   constructor(
     private readonly contractId: string,
-    private readonly tasks: SearchTaskOperations,
+    private readonly tasks: SearchTaskOperations = TaskService,
   ) {
     super(new SearchTaskState());
     this.setupFilters();

@@ -5,7 +5,8 @@ import { log } from '../../services/logger/log';
 import { aPhoto, anAPIError, attachForm, recordEvents, settle } from '../single_event/test_support';
 import { SignUpDataType } from './sign_up_data_type';
 import { SignupInfo } from './signup_info';
-import { SignupProvider, type SignUpArguments } from './signup_provider';
+import type { SignUpRequestFields } from '../../api/models/authentication/sign_up_request';
+import { SignupProvider } from './signup_provider';
 import {
   DataCompleteSignupSingleEvent,
   GoNextPageSignupSingleEvent,
@@ -19,7 +20,7 @@ const kPassword = 'Sup3r-Secret!';
 const kToken = 'magic-token-123';
 
 function setup() {
-  const signUp = vi.fn<(args: SignUpArguments) => Promise<APIWorker>>();
+  const signUp = vi.fn<(fields: SignUpRequestFields) => Promise<APIWorker>>();
   const provider = new SignupProvider({ signUp });
   const account = attachForm(provider.state.accountFormKey, true);
   const company = attachForm(provider.state.companyFormKey, true);

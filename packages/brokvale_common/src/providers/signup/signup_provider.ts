@@ -1,4 +1,6 @@
+import type { SignUpRequestFields } from '../../api/models/authentication/sign_up_request';
 import type { APIWorker } from '../../api/models/worker/api_worker';
+import { AuthenticationService } from '../../api/services/authentication_service';
 import { log } from '../../services/logger/log';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
@@ -13,21 +15,9 @@ import {
 } from './signup_single_event';
 import { SignupState } from './signup_state';
 
-export interface SignUpArguments {
-  firstName: string;
-  lastName: string;
-  companyName: string;
-  email: string;
-  password: string;
-  phoneNumber?: string | undefined;
-  abn?: string | undefined;
-  placeId: string;
-  profilePictureFile: File;
-}
-
 /** The sign-up operation the wizard needs; `U` is the user record it answers. */
 export interface SignupAuthentication<U> {
-  signUp(args: SignUpArguments): Promise<U>;
+  signUp(fields: SignUpRequestFields): Promise<U>;
 }
 
 type OptionalText = string | null | undefined;
@@ -55,8 +45,12 @@ function required<T>(value: T | undefined, name: string): T {
 }
 
 export class SignupProvider<U = APIWorker> extends SingleEventProvider<SignupState, SignupSingleEvent> {
-  constructor(private readonly authentication: SignupAuthentication<U>) {
+  private readonly authentication: SignupAuthentication<U>;
+
+  /** Without an argument it signs up through `AuthenticationService`, whose user record is `APIWorker`. */
+  constructor(...args: APIWorker extends U ? [authentication?: SignupAuthentication<U>] : [authentication: SignupAuthentication<U>]) {
     super(new SignupState());
+    this.authentication = args[0] ?? (AuthenticationService as SignupAuthentication<APIWorker> as SignupAuthentication<U>);
   }
 
   onAccountDataChanged(value?: OptionalText, kind?: SignUpDataType): void {
