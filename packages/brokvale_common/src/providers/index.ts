@@ -95,3 +95,16 @@ export {
 export { EditTeamMemberState } from './edit_team_member/edit_team_member_state';
 export { AssignWorkerProvider, type AssignWorkerOperations } from './assign_worker/assign_worker_provider';
 export { AssignWorkerState } from './assign_worker/assign_worker_state';
+export {
+  SupportProvider,
+  kSupportMessageNotSentText,
+  type SupportSettingsOperations,
+} from './support/support_provider';
+export { SupportState } from './support/support_state';
+export {
+  SupportSingleEvent,
+  SendSupportMessageSingleEvent,
+  ShowDataErrorAlertSupportSingleEvent,
+  ShowErrorAlertSupportSingleEvent,
+  ShowSuccessAlertSupportMessageSingleEvent,
+} from './support/support_single_event';
