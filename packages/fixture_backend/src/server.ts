@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { Server as SocketServer } from 'socket.io';
 import { FixtureFaults } from './fixture_faults';
+import { FixtureRealtime } from './realtime/fixture_realtime';
 import { HttpError, type ErrorBody } from './http_error';
 import { isLoopbackOrigin } from './loopback_origin';
 import { readBody } from './read_body';
@@ -39,6 +40,8 @@ export interface FixtureBackend {
   /** Every realtime event received or emitted. */
   readonly socketLog: SocketLogEntry[];
   readonly faults: FixtureFaults;
+  /** Chat rooms and task clocks, with their reported totals and acknowledgement fault switches. */
+  readonly realtime: FixtureRealtime;
   /** Makes the user's current access tokens answer "TOKEN_EXPIRED" from now on. */
   expireAccessToken(userId: string): void;
   close(): Promise<void>;
@@ -214,6 +217,7 @@ export async function startFixtureBackend(
     },
   });
   io.on('connection', (socket) => recordSocketTraffic(socket, socketLog));
+  const realtime = new FixtureRealtime(io);
   const faults = new FixtureFaults(() => {
     for (const namespace of io._nsps.values()) namespace.disconnectSockets(true);
   });
@@ -227,6 +231,7 @@ export async function startFixtureBackend(
   const fresh = new FixtureStore(origin);
   seeding.store = seedStore(fresh).then(() => fresh);
   const store = await seeding.store;
+  realtime.attach(store);
 
   return {
     port,
@@ -238,6 +243,7 @@ export async function startFixtureBackend(
     requests,
     socketLog,
     faults,
+    realtime,
     expireAccessToken: (userId) => void store.tokens.expireAccessTokens(userId),
     close: async () => {
       http.closeAllConnections();

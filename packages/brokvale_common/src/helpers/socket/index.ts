@@ -1,1 +1,9 @@
-export {};
+export * from './socket_timers';
+export * from './socket_event_type';
+export * from './socket_error';
+export * from './socket_logger';
+export * from './async_emit_with_ack';
+export * from './socket_connection_options';
+export * from './chat_message';
+export * from './socket_message_wrapper';
+export * from './socket_new_message_wrapper';

@@ -1,15 +1,14 @@
-export type FormListener = () => void;
+import { ChangeNotifier } from '../change_notifier/change_notifier';
 
 /**
- * A screen's form logic: an immutable `state` replaced as a whole, with listeners called synchronously
- * on each change. React reads it with `useSyncExternalStore(provider.subscribe, () => provider.state)`.
+ * A screen's form logic: an immutable `state` replaced as a whole, listeners told synchronously of
+ * each change. A screen reads it with `useNotifier(provider, (p) => p.state)`.
  */
-export abstract class FormProvider<S> {
+export abstract class FormProvider<S> extends ChangeNotifier {
   private current: S;
-  private readonly listeners = new Set<FormListener>();
-  private disposed = false;
 
   protected constructor(initial: S) {
+    super();
     this.current = initial;
   }
 
@@ -17,36 +16,9 @@ export abstract class FormProvider<S> {
     return this.current;
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
-  addListener(listener: FormListener): void {
-    if (!this.disposed) this.listeners.add(listener);
-  }
-
-  removeListener(listener: FormListener): void {
-    this.listeners.delete(listener);
-  }
-
-  /** Adds a listener and returns its removal. */
-  readonly subscribe = (listener: FormListener): (() => void) => {
-    this.addListener(listener);
-    return () => this.removeListener(listener);
-  };
-
   /** Stores the new record, then notifies; after `dispose` nobody is left to hear it. */
   protected emitState(next: S): void {
     this.current = next;
     this.notifyListeners();
-  }
-
-  protected notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
   }
 }

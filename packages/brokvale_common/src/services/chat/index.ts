@@ -1,1 +1,1 @@
-export {};
+export * from './chat_service';

@@ -1,1 +1,2 @@
-export {};
+export * from './contract_socket_service';
+export * from './worker_contract_socket_service';

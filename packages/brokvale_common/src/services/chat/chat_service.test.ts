@@ -1,0 +1,244 @@
+import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ChatMessage, TextChatMessage } from '../../helpers/socket/chat_message';
+import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { ChatService, type ChatMessagesEvent } from './chat_service';
+
+const contractId = SEED_IDS.contractHarbour;
+const key = 'com.brokvale.worker';
+
+class RecordingLogger implements SocketLogger {
+  readonly lines: string[] = [];
+  debug = (m: string) => void this.lines.push(`debug ${m}`);
+  info = (m: string) => void this.lines.push(`info ${m}`);
+  warning = (m: string) => void this.lines.push(`warning ${m}`);
+  error = (m: string) => void this.lines.push(`error ${m}`);
+}
+
+function aTextMessage(text: string, overrides: Partial<TextChatMessage> = {}): TextChatMessage {
+  const at = Date.now();
+  return { id: `${at}-${text}`, author: { id: SEED_IDS.worker }, createdAt: at, type: 'text', text, roomId: contractId, ...overrides };
+}
+
+function aServerMessage(id: string, text: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id,
+    type: 'TEXT',
+    status: 'SENT',
+    author: { id: SEED_IDS.owner, firstName: 'Olivia', lastName: 'Hart' },
+    text,
+    createdAt: '2026-12-01T09:00:00.000Z',
+    roomId: contractId,
+    ...overrides,
+  };
+}
+
+let backend: FixtureBackend;
+let logger: RecordingLogger;
+const services: ChatService[] = [];
+
+function openChat(userId: string = SEED_IDS.worker, options: { ackTimeoutMs?: number; token?: string } = {}) {
+  const token = options.token ?? backend.store.tokens.issue(userId).accessToken;
+  const service = new ChatService(() => token, contractId, key, {
+    serverUrl: backend.origin,
+    logger,
+    ackTimeoutMs: options.ackTimeoutMs ?? 2000,
+  });
+  const events: ChatMessagesEvent[] = [];
+  service.messagesStream.subscribe((event) => events.push(event));
+  services.push(service);
+  return { service, events, token };
+}
+
+const texts = (messages: readonly ChatMessage[]) => messages.map((m) => (m.type === 'text' ? m.text : m.type));
+const lastList = (events: ChatMessagesEvent[]) => [...events].reverse().find((e) => e.messages)?.messages ?? [];
+
+beforeEach(async () => {
+  backend = await startFixtureBackend({ port: 0 });
+  logger = new RecordingLogger();
+});
+
+afterEach(async () => {
+  for (const service of services.splice(0)) service.dispose();
+  await backend.close();
+});
+
+describe('ChatService against the fixture back-end', () => {
+  it('connects with the chat options and receives the list, newest first; the token stays out of query and log', async () => {
+    backend.realtime.seedChat(contractId, [aServerMessage('m2', 'second'), aServerMessage('m1', 'first')]);
+    const { service, events, token } = openChat();
+    await vi.waitFor(() => expect(texts(lastList(events))).toEqual(['second', 'first']));
+    expect(service.messages[0]).toMatchObject({ id: 'm2', remoteId: 'm2', status: 'sent' });
+    const [socket] = backend.io.sockets.sockets.values();
+    expect(socket?.handshake.query).toMatchObject({ type: 'CHAT', contractId });
+    expect(socket?.handshake.auth).toEqual({ key, protocol: 1, token });
+    expect(JSON.stringify(socket?.handshake.query)).not.toContain(token);
+    expect(logger.lines.join('\n')).not.toContain(token);
+  });
+
+  it.each([
+    ['after the acknowledgement', false],
+    ['before the acknowledgement', true],
+  ])('a sent message whose echo arrives %s is listed exactly once, stored and delivered', async (_case, echoFirst) => {
+    backend.realtime.faults.echoBeforeAck = echoFirst;
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    const local = aTextMessage('hello');
+    const stored = await service.sendMessage(local);
+    expect(stored).toMatchObject({ text: 'hello', status: 'sent', roomId: contractId });
+    await vi.waitFor(() => expect(backend.realtime.deliveredAnswers).toHaveLength(1));
+    await vi.waitFor(() => expect(service.messages).toHaveLength(1));
+    expect(service.messages[0]).toMatchObject({ id: stored.id, remoteId: stored.id, status: 'delivered' });
+    // The list the chat showed first had the local copy, on its way.
+    expect(events.find((e) => e.messages?.length)?.messages?.[0]).toMatchObject({ id: local.id, status: 'sending' });
+  });
+
+  it.each([
+    ['refused by the server', { error: { error: 'Chat is closed', code: 'CHAT_CLOSED' } }, 'Chat is closed'],
+    ['never answered', { drop: 'event' as const }, 'Timeout'],
+  ])('a send %s fails with its text and marks the message failed', async (_case, fault, text) => {
+    backend.realtime.faults.set('SEND_CHAT_MESSAGE', fault);
+    const { service, events } = openChat(SEED_IDS.worker, { ackTimeoutMs: 300 });
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    const local = aTextMessage('lost');
+    await expect(service.sendMessage(local)).rejects.toThrow(text);
+    expect(service.messages).toEqual([expect.objectContaining({ id: local.id, status: 'error' })]);
+  });
+
+  it('a message of a kind that cannot be sent fails with "Unsupported message type" and stays, marked failed', async () => {
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    const video: ChatMessage = { id: 'v1', author: { id: SEED_IDS.worker }, roomId: contractId, type: 'video', fields: {} };
+    await expect(service.sendMessage(video)).rejects.toThrow('Unsupported message type');
+    expect(service.messages).toEqual([expect.objectContaining({ id: 'v1', status: 'error' })]);
+    expect(backend.socketLog.filter((e) => e.event === 'SEND_CHAT_MESSAGE')).toEqual([]);
+  });
+
+  it('a late answer after the time-out replaces the failed copy with the stored message', async () => {
+    backend.realtime.faults.set('SEND_CHAT_MESSAGE', { delayMs: 400, times: 1 });
+    const { service, events } = openChat(SEED_IDS.worker, { ackTimeoutMs: 150 });
+    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+    const local = aTextMessage('slow');
+    await expect(service.sendMessage(local)).rejects.toThrow('Timeout');
+    expect(service.messages[0]?.status).toBe('error');
+    await vi.waitFor(() => expect(service.messages[0]).toMatchObject({ remoteId: expect.any(String), text: 'slow' }));
+    await vi.waitFor(() => expect(service.messages).toHaveLength(1));
+    expect(service.messages[0]?.status).not.toBe('error');
+  });
+
+  it('a message of another user is shown as delivered and answered so', async () => {
+    const worker = openChat(SEED_IDS.worker);
+    const owner = openChat(SEED_IDS.owner);
+    await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
+    const stored = await owner.service.sendMessage(aTextMessage('from owner', { author: { id: SEED_IDS.owner } }));
+    await vi.waitFor(() => expect(worker.service.messages[0]).toMatchObject({ id: stored.id, status: 'delivered' }));
+    await vi.waitFor(() =>
+      expect(backend.realtime.deliveredAnswers).toContainEqual({
+        messageId: stored.id,
+        userId: SEED_IDS.worker,
+        answer: expect.objectContaining({ id: stored.id, status: 'DELIVERED', type: 'TEXT' }),
+      }),
+    );
+  });
+
+  it('a NEW_MESSAGE without an answer request is still shown', async () => {
+    backend.realtime.faults.newMessageWithoutAck = true;
+    const worker = openChat(SEED_IDS.worker);
+    const owner = openChat(SEED_IDS.owner);
+    await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
+    await owner.service.sendMessage(aTextMessage('no ack asked', { author: { id: SEED_IDS.owner } }));
+    await vi.waitFor(() => expect(texts(worker.service.messages)).toEqual(['no ack asked']));
+  });
+
+  it.each([
+    ['NEW_MESSAGE', () => backend.io.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }))],
+    ['ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 1, data: [aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' })] })],
+  ])('a %s message of another chat is dropped', async (_event, send) => {
+    backend.realtime.seedChat(contractId, [aServerMessage('m1', 'mine')]);
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(texts(service.messages)).toEqual(['mine']));
+    const before = events.length;
+    send();
+    await vi.waitFor(() => expect(logger.lines.some((l) => l.includes('another chat'))).toBe(true));
+    expect(texts(service.messages).filter((t) => t === 'elsewhere')).toEqual([]);
+    expect(events.length - before).toBeLessThanOrEqual(1);
+  });
+
+  it('an unreadable NEW_MESSAGE is dropped without an answer', async () => {
+    const { service } = openChat();
+    await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(1));
+    const answers: unknown[] = [];
+    for (const socket of backend.io.sockets.sockets.values()) {
+      socket.emit('NEW_MESSAGE', aServerMessage('bad', 'x', { status: 'READ' }), (answer: unknown) => answers.push(answer));
+    }
+    await vi.waitFor(() => expect(logger.lines.some((l) => l.startsWith('error [SocketEventType.newChat][ERROR]'))).toBe(true));
+    expect(service.messages).toEqual([]);
+    expect(answers).toEqual([]);
+  });
+
+  it.each([
+    ['no last id', null, { limit: 10 }, ['m10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']],
+    ['the last id m3', 'm3', { limit: 10, lastId: 'm3' }, ['m2', 'm1', 'm0']],
+  ])('fetchOldMessages with %s', async (_case, lastId, payload, ids) => {
+    const seed = Array.from({ length: 11 }, (_, i) => aServerMessage(`m${10 - i}`, `t${10 - i}`));
+    backend.realtime.seedChat(contractId, seed);
+    const { service } = openChat();
+    await vi.waitFor(() => expect(service.messages).toHaveLength(10));
+    const older = await service.fetchOldMessages(lastId);
+    expect(older.map((m) => m.id)).toEqual(ids);
+    expect(service.messages.slice(10).map((m) => m.id)).toEqual(ids);
+    const sent = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'OLD_MESSAGES');
+    expect(sent.at(-1)?.args).toEqual([payload]);
+  });
+
+  it('fetchOldMessages fails with the server error text', async () => {
+    backend.realtime.faults.set('OLD_MESSAGES', { error: { error: 'No history', code: 'NO_HISTORY' } });
+    const { service } = openChat();
+    await expect(service.fetchOldMessages(null)).rejects.toThrow('No history');
+  });
+
+  it('an empty ALL_CHATS empties the list and publishes it', async () => {
+    backend.realtime.seedChat(contractId, [aServerMessage('m1', 'old')]);
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(service.messages).toHaveLength(1));
+    backend.io.emit('ALL_CHATS', { count: 0, data: [] });
+    await vi.waitFor(() => expect(events.at(-1)).toEqual({ messages: [] }));
+  });
+
+  it.each([
+    ['the server ERROR event', () => backend.io.emit('ERROR', { error: 'Room closed', code: 'ROOM_CLOSED' }), 'Room closed'],
+    ['an unreadable ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 'many' }), 'Unreadable page of messages'],
+  ])('%s reaches the stream as an error, and the list stays', async (_case, send, text) => {
+    backend.realtime.seedChat(contractId, [aServerMessage('m1', 'kept')]);
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(service.messages).toHaveLength(1));
+    send();
+    await vi.waitFor(() => expect(String((events.at(-1)?.error as Error | undefined)?.message)).toContain(text));
+    expect(texts(service.messages)).toEqual(['kept']);
+  });
+
+  it('a refused handshake reaches the stream as an error', async () => {
+    const { events } = openChat(SEED_IDS.worker, { token: 'not-a-token' });
+    await vi.waitFor(() => expect(events[0]?.error).toBeInstanceOf(Error));
+    expect(String((events[0]?.error as Error).message)).toBe('The access token is not valid');
+  });
+
+  it('updateMessage of an unknown message publishes nothing', async () => {
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(events.length).toBe(1));
+    service.updateMessage(aTextMessage('ghost'));
+    expect(events).toHaveLength(1);
+    expect(logger.lines.some((l) => l.startsWith('warning Message to update not found'))).toBe(true);
+  });
+
+  it('after dispose the connection is closed and nothing more is published', async () => {
+    const { service, events } = openChat();
+    await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(1));
+    service.dispose();
+    await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(0));
+    const count = events.length;
+    backend.io.emit('ALL_CHATS', { count: 0, data: [] });
+    await new Promise((r) => setTimeout(r, 50));
+    expect(events).toHaveLength(count);
+  });
+});

@@ -1,0 +1,500 @@
+import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { APIContract } from '../../api/models/contract/api_contract';
+import { APITask } from '../../api/models/task/api_task';
+import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
+import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { systemSocketTimers } from '../../helpers/socket/socket_timers';
+import type { ActiveTask } from '../../models/active_task';
+import { WorkerContractSocketService, type WorkerContractSocketServiceOptions } from './worker_contract_socket_service';
+
+const key = 'com.brokvale.worker';
+const harbour = SEED_IDS.contractHarbour;
+const parkside = SEED_IDS.contractParkside;
+const me = SEED_IDS.worker;
+const myPicture = 'https://cdn.example.com/people/worker.png';
+const tapId = SEED_IDS.tasks['kitchen-tap'];
+const lightId = SEED_IDS.tasks['hallway-light'];
+
+class RecordingLogger implements SocketLogger {
+  readonly lines: string[] = [];
+  debug = (m: string) => void this.lines.push(`debug ${m}`);
+  info = (m: string) => void this.lines.push(`info ${m}`);
+  warning = (m: string) => void this.lines.push(`warning ${m}`);
+  error = (m: string) => void this.lines.push(`error ${m}`);
+  count(fragment: string): number {
+    return this.lines.filter((line) => line.includes(fragment)).length;
+  }
+}
+
+let backend: FixtureBackend;
+let timers: ManualSocketTimers;
+let logger: RecordingLogger;
+const services: WorkerContractSocketService[] = [];
+
+beforeEach(async () => {
+  backend = await startFixtureBackend({ port: 0 });
+  timers = new ManualSocketTimers();
+  logger = new RecordingLogger();
+});
+
+afterEach(async () => {
+  for (const service of services.splice(0)) service.dispose();
+  await backend.close();
+});
+
+function taskJson(taskId: string): Record<string, unknown> {
+  const stored = backend.store.tasks.get(taskId);
+  if (!stored) throw new Error(`no task ${taskId}`);
+  return structuredClone(stored.json) as unknown as Record<string, unknown>;
+}
+const seedTask = (taskId: string) => APITask.fromJson(taskJson(taskId));
+const contractJson = (id = harbour) => structuredClone(backend.store.contracts.get(id)?.json) as unknown as Record<string, unknown>;
+
+function makeService(options: WorkerContractSocketServiceOptions = {}, userId = me) {
+  const token = backend.store.tokens.issue(userId).accessToken;
+  const service = new WorkerContractSocketService(key, {
+    serverUrl: backend.origin,
+    token: () => token,
+    timers,
+    logger,
+    ...options,
+  });
+  services.push(service);
+  const published: ActiveTask[] = [];
+  const contracts: APIContract[] = [];
+  service.activeTaskStream.subscribe((active) => published.push(active));
+  service.activeContractStream.subscribe((contract) => contracts.push(contract));
+  return { service, published, contracts, token };
+}
+
+async function connected(userId = me, options: WorkerContractSocketServiceOptions = {}) {
+  const made = makeService(options, userId);
+  const before = logger.count('[CONNECTION] Connected to websocket');
+  await made.service.connectWorker(harbour, userId, userId === me ? myPicture : null);
+  await vi.waitFor(() => expect(logger.count('[CONNECTION] Connected to websocket')).toBe(before + 1));
+  return made;
+}
+
+const acks = (event: string) => logger.count(`[ACK][SocketEventType.${event}]`);
+const timeouts = () => logger.count('[SocketEventType.updateTimeSpent][ERROR] SocketFailure: Timeout');
+const counted = (taskId: string) =>
+  backend.realtime.reports.filter((r) => r.taskId === taskId && r.counted).map((r) => r.timeSpent);
+const seconds = (active: ActiveTask | undefined) => (active ? active.task.timeSpent.inMilliseconds / 1000 : NaN);
+const of = (published: ActiveTask[], taskId: string) => published.filter((a) => a.task.id === taskId);
+
+/** Emits a server event to every contract connection. */
+function serverEmits(event: string, payload: unknown): void {
+  backend.io.emit(event, payload);
+}
+
+type Step = { advance: number } | { acks: number } | { timeouts: number };
+
+describe('start, reports and stop against the fixture back-end (manual clock)', () => {
+  it.each<[string, () => void, Step[], number[], number]>([
+    ['prompt answers', () => {}, [{ advance: 10_000 }, { acks: 1 }, { advance: 10_000 }, { acks: 2 }, { advance: 10_000 }, { acks: 3 }, { advance: 3_500 }], [10, 10, 10, 3], 0],
+    [
+      'a slow answer (one report in flight: the next firing waits)',
+      () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 300, times: 1 }),
+      [{ advance: 10_000 }, { advance: 10_000 }, { acks: 1 }, { advance: 10_000 }, { acks: 2 }, { advance: 3_500 }],
+      [10, 20, 3],
+      0,
+    ],
+    [
+      'a report that never reached the server (sent again in full)',
+      () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 1 }),
+      [{ advance: 10_000 }, { advance: 15_000 }, { timeouts: 1 }, { advance: 5_000 }, { acks: 1 }, { advance: 3_500 }],
+      [30, 3],
+      0,
+    ],
+    [
+      'an answer lost after the server counted (repeats that one report only)',
+      () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 }),
+      [{ advance: 10_000 }, { advance: 15_000 }, { timeouts: 1 }, { advance: 5_000 }, { acks: 1 }, { advance: 3_500 }],
+      [10, 30, 3],
+      10,
+    ],
+  ])('%s', async (_case, fault, steps, reports, overCount) => {
+    fault();
+    const { service, published, contracts } = await connected();
+    const started = await service.startTask(seedTask(tapId));
+    expect(started.status).toBe('IN_PROGRESS');
+    for (const step of steps) {
+      if ('advance' in step) await timers.advance(step.advance);
+      else if ('acks' in step) await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(step.acks));
+      else await vi.waitFor(() => expect(timeouts()).toBe(step.timeouts));
+    }
+    const ran = 33.5;
+    // The clock showed the time it ran, tick by tick, never jumping back.
+    const ticks = of(published, tapId).map(seconds);
+    // After an answer the clock shows the server's total, so a repeated report shows too.
+    expect(ticks.at(-1)).toBe(33 + overCount);
+    expect(ticks.every((value, i) => i === 0 || value >= (ticks[i - 1] ?? 0))).toBe(true);
+
+    const stopped = await service.stopTask(started);
+    expect(counted(tapId)).toEqual(reports);
+    const total = backend.realtime.totalSeconds(tapId);
+    expect(total - overCount).toBeLessThanOrEqual(ran);
+    expect(total - overCount).toBeGreaterThan(ran - 1);
+    expect(stopped.timeSpent.inSeconds).toBe(total);
+    expect(of(published, tapId).at(-1)?.task.status).toBe('HOLD');
+    expect(contracts.map((c) => c.id)).toContain(harbour);
+    expect(service.reportedTaskIds).toEqual([]);
+    expect(timers.pending).toBe(0);
+  });
+
+  it('two tasks started and stopped interleaved each get exactly their own time', async () => {
+    const { service } = await connected();
+    const tap = await service.startTask(seedTask(tapId));
+    await timers.advance(5_000);
+    const light = await service.startTask(seedTask(lightId));
+    await timers.advance(5_000); // tap reports 10
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
+    await timers.advance(5_000); // light reports 10
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(2));
+    await timers.advance(2_000);
+    await service.stopTask(tap); // tap: 17 s in all
+    expect(service.reportedTaskIds).toEqual([lightId]);
+    await timers.advance(5_000);
+    await service.stopTask(light); // light: 17 s in all
+    expect(backend.realtime.totalSeconds(tapId)).toBe(17);
+    expect(backend.realtime.totalSeconds(lightId)).toBe(17);
+    expect(counted(tapId)).toEqual([10, 7]);
+    expect(counted(lightId)).toEqual([10, 7]);
+  });
+
+  it('a stop while a report is in flight waits for it and sends only the rest', async () => {
+    backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 300, times: 1 });
+    const { service } = await connected();
+    const tap = await service.startTask(seedTask(tapId));
+    await timers.advance(12_000);
+    const stopping = service.stopTask(tap);
+    await stopping;
+    expect(counted(tapId)).toEqual([10, 2]);
+    expect(backend.realtime.totalSeconds(tapId)).toBe(12);
+  });
+
+  it('a second stop of the same task while the first is on its way joins it: one stop, counted once', async () => {
+    const { service } = await connected();
+    const tap = await service.startTask(seedTask(tapId));
+    await timers.advance(4_000);
+    const [first, second] = await Promise.all([service.stopTask(tap), service.stopTask(tap)]);
+    expect(second).toBe(first);
+    expect(counted(tapId)).toEqual([4]);
+  });
+
+  it('two failed answers in a row: the third report sends about 30 s, the next about 10 s again', async () => {
+    backend.realtime.faults.set('UPDATE_TIME_SPENT', { error: { error: 'Busy', code: 'BUSY' }, times: 2 });
+    const { service } = await connected();
+    await service.startTask(seedTask(tapId));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(1));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(2));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(2));
+    const sent = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'UPDATE_TIME_SPENT');
+    expect(sent.map((e) => (e.args[0] as { timeSpent: number }).timeSpent)).toEqual([10, 20, 30, 10]);
+  });
+});
+
+describe('start and stop failures', () => {
+  it.each<[string, WorkerContractSocketServiceOptions, string | null]>([
+    ['a null contract', {}, null],
+    ['no stored access token', { token: () => null }, harbour],
+  ])('after connect with %s there is no connection: start and stop fail with "No socket"', async (_case, options, contractId) => {
+    const { service } = makeService(options);
+    await service.connectWorker(contractId, me, null);
+    expect(service.hasConnection).toBe(false);
+    await expect(service.startTask(seedTask(tapId))).rejects.toThrow('No socket');
+    await expect(service.stopTask(seedTask(tapId))).rejects.toThrow('No socket');
+    expect(backend.socketLog).toEqual([]);
+  });
+
+  it('startTask without a signed-in worker fails with "No socket user" and sends nothing', async () => {
+    const { service } = await connected();
+    service.currentUserId = null;
+    await expect(service.startTask(seedTask(tapId))).rejects.toThrow('No socket user');
+    await expect(service.stopTask(seedTask(tapId))).rejects.toThrow('No socket user');
+    expect(backend.socketLog.filter((e) => e.direction === 'in')).toEqual([]);
+  });
+
+  it('a refused start fails with the server text and starts nothing', async () => {
+    backend.realtime.faults.set('START_TASK', { error: { error: 'Task is closed', code: 'TASK_CLOSED' } });
+    const { service, published } = await connected();
+    await expect(service.startTask(seedTask(tapId))).rejects.toThrow('Task is closed');
+    await timers.advance(10_000);
+    expect(service.runningClockIds).toEqual([]);
+    expect(service.reportedTaskIds).toEqual([]);
+    expect(published).toEqual([]);
+  });
+
+  it('a start answered after the time-out fails with "Timeout" yet starts the clock and the reports', async () => {
+    backend.realtime.faults.set('START_TASK', { delayMs: 300, times: 1 });
+    const { service } = await connected();
+    const failure = service.startTask(seedTask(tapId)).catch((error: unknown) => error);
+    await timers.advance(15_000);
+    expect(String(await failure)).toBe('Timeout');
+    expect(service.reportedTaskIds).toEqual([]);
+    await vi.waitFor(() => expect(service.reportedTaskIds).toEqual([tapId]));
+    expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
+  });
+
+  it('a refused stop leaves the clock and the reports running', async () => {
+    const { service } = await connected();
+    const tap = await service.startTask(seedTask(tapId));
+    backend.realtime.faults.set('STOP_TASK', { error: { error: 'Try again', code: 'BUSY' }, times: 1 });
+    await timers.advance(4_000);
+    await expect(service.stopTask(tap)).rejects.toThrow('Try again');
+    expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
+    await timers.advance(6_000);
+    await vi.waitFor(() => expect(counted(tapId)).toEqual([10]));
+  });
+
+  it('stopTask on a device that did not start the task sends 0', async () => {
+    const other = await connected();
+    await other.service.startTask(seedTask(tapId));
+    const { service } = await connected();
+    await service.stopTask(seedTask(tapId));
+    const stops = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'STOP_TASK');
+    expect(stops.map((e) => e.args[0])).toEqual([{ taskId: tapId, timeSpent: 0 }]);
+  });
+});
+
+describe('server clock events', () => {
+  const clock = (taskId: string, overrides: Record<string, unknown> = {}, workerId = SEED_IDS.teammate) => ({
+    task: { ...taskJson(taskId), timeSpent: 100, status: 'IN_PROGRESS', ...overrides },
+    workerId,
+    workerProfilePicture: 'https://cdn.example.com/p.png',
+  });
+  const stopClock = (taskId: string, workerId = SEED_IDS.teammate, contract = contractJson()) => ({
+    ...clock(taskId, { status: 'HOLD' }, workerId),
+    contract,
+  });
+
+  it('START_CLOCK publishes nothing at once; each tick adds one second to the event\'s time', async () => {
+    const { service, published } = await connected();
+    serverEmits('START_CLOCK', clock(tapId));
+    await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(1));
+    expect(published).toEqual([]);
+    await timers.advance(1_000);
+    expect(published.map(seconds)).toEqual([101]);
+    expect(published[0]?.id).toBe(`${tapId}-${SEED_IDS.teammate}`);
+    expect(published[0]?.task.updatedAt).toEqual(seedTask(tapId).updatedAt);
+  });
+
+  it('a START_CLOCK for a clock that already runs keeps one timer, counting from the new snapshot', async () => {
+    const { service, published } = await connected();
+    serverEmits('START_CLOCK', clock(tapId));
+    await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(1));
+    await timers.advance(2_000);
+    serverEmits('START_CLOCK', clock(tapId, { timeSpent: 200 }));
+    await vi.waitFor(() => expect(logger.count('Starting local clock for')).toBe(2));
+    await timers.advance(3_000);
+    expect(published.map(seconds)).toEqual([101, 102, 201, 202, 203]);
+    expect(timers.pending).toBe(1);
+  });
+
+  it.each([
+    ['a known clock publishes the snapshot at once', true, [101, 150, 151]],
+    ['an unknown clock acts like START_CLOCK', false, [151]],
+  ])('UPDATE_TIME for %s', async (_case, known, expected) => {
+    const { service, published } = await connected();
+    if (known) {
+      serverEmits('START_CLOCK', clock(tapId));
+      await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(1));
+      await timers.advance(1_000);
+    }
+    serverEmits('UPDATE_TIME', clock(tapId, { timeSpent: 150 }));
+    await vi.waitFor(() => expect(logger.count('Updating local clock for')).toBe(1));
+    await timers.advance(1_000);
+    expect(published.map(seconds)).toEqual(expected);
+  });
+
+  it('a clock throttled by the browser still shows the time that passed', async () => {
+    const { service, published } = await connected();
+    serverEmits('START_CLOCK', clock(tapId));
+    await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(1));
+    await timers.advanceThrottled(60_000);
+    expect(published.map(seconds)).toEqual([160]);
+  });
+
+  it('STOP_CLOCK for a clock not running here still publishes the on-hold task and the contract', async () => {
+    const { published, contracts } = await connected();
+    serverEmits('STOP_CLOCK', stopClock(tapId));
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    expect(published[0]?.task.status).toBe('HOLD');
+    expect(contracts.map((c) => c.id)).toEqual([harbour]);
+  });
+
+  it.each([
+    ['another worker', SEED_IDS.teammate, tapId, [lightId, tapId]],
+    ['this worker on another task', me, lightId, [tapId]],
+    ['this worker on this task', me, tapId, [lightId]],
+  ])('STOP_CLOCK about %s stops only that updater', async (_case, workerId, stoppedTask, left) => {
+    const { service } = await connected();
+    await service.startTask(seedTask(lightId));
+    await service.startTask(seedTask(tapId));
+    serverEmits('STOP_CLOCK', stopClock(stoppedTask, workerId));
+    await vi.waitFor(() => expect(logger.count('[SocketEventType.stopClock] task:')).toBe(2));
+    expect(service.reportedTaskIds.sort()).toEqual([...left].sort());
+  });
+
+  it('STOP_CLOCK naming another contract is logged and dropped', async () => {
+    const { service, published, contracts } = await connected();
+    await service.startTask(seedTask(tapId));
+    serverEmits('STOP_CLOCK', stopClock(tapId, me, contractJson(parkside)));
+    await vi.waitFor(() => expect(logger.count('dropped: contract')).toBe(1));
+    expect(service.reportedTaskIds).toEqual([tapId]);
+    expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
+    expect(published.filter((a) => a.task.status === 'HOLD')).toEqual([]);
+    expect(contracts).toEqual([]);
+  });
+
+  it.each([
+    ['START_CLOCK', { task: { id: 'x' }, workerId: 'w' }],
+    ['UPDATE_TIME', { task: 'nope', workerId: 'w' }],
+    ['STOP_CLOCK', { task: {}, contract: {}, workerId: 7 }],
+    ['START_CLOCK', 'not an object'],
+  ])('an unreadable %s is logged and changes nothing', async (event, payload) => {
+    const { service, published } = await connected();
+    serverEmits(event, payload);
+    await vi.waitFor(() => expect(logger.lines.some((l) => l.startsWith('error [SocketEventType.') && l.includes('][ERROR] FormatError'))).toBe(true));
+    await timers.advance(2_000);
+    expect(service.runningClockIds).toEqual([]);
+    expect(published).toEqual([]);
+  });
+
+  it('a picture that is no URL gives no picture', async () => {
+    const { published } = await connected();
+    serverEmits('STOP_CLOCK', { ...stopClock(tapId), workerProfilePicture: 'not a url' });
+    await vi.waitFor(() => expect(published).toHaveLength(1));
+    expect(published[0]?.workerProfilePicture).toBeNull();
+  });
+});
+
+describe('connection changes', () => {
+  it('a disconnect stops every clock (shown once more on hold) and every report; a reconnect restores both', async () => {
+    const { service, published } = await connected();
+    await service.startTask(seedTask(tapId));
+    await timers.advance(4_000);
+    const before = published.length;
+    backend.realtime.disconnect('transport');
+    await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
+    expect(published.slice(before).map((a) => [a.task.status, seconds(a)])).toEqual([['HOLD', 4]]);
+    expect(service.runningClockIds).toEqual([]);
+    // The server re-announces the running clock on reconnection, and the reports resume from the mark.
+    await vi.waitFor(() => expect(service.runningClockIds).toEqual([`${tapId}-${me}`]), { timeout: 5000 });
+    // The reports restart with the clock and carry every second since the last acknowledged one.
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(counted(tapId)).toEqual([14]));
+  }, 15_000);
+
+  it('nothing is reported while the connection is down', async () => {
+    const { service } = await connected();
+    await service.startTask(seedTask(tapId));
+    // A server-side disconnect is not retried by the client: the connection stays down.
+    backend.realtime.disconnect('server');
+    await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
+    await timers.advance(30_000);
+    expect(backend.realtime.reports).toEqual([]);
+    expect(service.runningClockIds).toEqual([]);
+  });
+
+  it('a contract switch while the first connect reads its token: only the new contract\'s socket lives', async () => {
+    let release: (token: string) => void = () => {};
+    const token = backend.store.tokens.issue(me).accessToken;
+    const slow = new Promise<string>((resolve) => (release = resolve));
+    let calls = 0;
+    const { service } = makeService({ token: () => (++calls === 1 ? slow : token) });
+    const first = service.connectWorker(harbour, me, null);
+    const second = service.connectWorker(parkside, me, null);
+    await second;
+    release(token);
+    await first;
+    await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(1));
+    await new Promise((r) => setTimeout(r, 100));
+    const sockets = [...backend.io.sockets.sockets.values()];
+    expect(sockets.map((s) => s.handshake.query.contractId)).toEqual([parkside]);
+    expect(service.contractId).toBe(parkside);
+  });
+
+  it('dispose while connect reads its token leaves no connection', async () => {
+    let release: (token: string) => void = () => {};
+    const token = backend.store.tokens.issue(me).accessToken;
+    const { service } = makeService({ token: () => new Promise<string>((resolve) => (release = resolve)) });
+    const connecting = service.connectWorker(harbour, me, null);
+    service.dispose();
+    release(token);
+    await connecting;
+    await new Promise((r) => setTimeout(r, 100));
+    expect(service.hasConnection).toBe(false);
+    expect(backend.io.sockets.sockets.size).toBe(0);
+  });
+
+  it('the handshake carries the contract query and a token read at connect; the token is in no log line', async () => {
+    const { token } = await connected();
+    const [socket] = backend.io.sockets.sockets.values();
+    expect(socket?.handshake.query).toMatchObject({ type: 'CONTRACT', contractId: harbour });
+    expect(socket?.handshake.auth).toEqual({ key, protocol: 2, token });
+    expect(logger.lines.join('\n')).not.toContain(token);
+  });
+
+  it('a new connect clears the clocks and reports of the previous contract without publishing', async () => {
+    const { service, published } = await connected();
+    await service.startTask(seedTask(tapId));
+    const count = published.length;
+    await service.connectWorker(parkside, me, myPicture);
+    expect(service.runningClockIds).toEqual([]);
+    expect(service.reportedTaskIds).toEqual([]);
+    expect(published).toHaveLength(count);
+    expect(timers.pending).toBe(0);
+  });
+});
+
+describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, answer limit 600 ms)', () => {
+  const short = { tickMs: 20, reportMs: 200, ackTimeoutMs: 600, timers: systemSocketTimers };
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it.each<[string, () => void]>([
+    ['prompt answers', () => {}],
+    ['a slow answer', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 250 })],
+    ['a report dropped before the server', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 2 })],
+  ])('%s: the server total is the time the clock ran', async (_case, fault) => {
+    fault();
+    const { service, published } = await connected(me, short);
+    const task = await service.startTask(seedTask(tapId));
+    const startedAt = Date.now();
+    await sleep(2_300);
+    const shown = seconds(of(published, tapId).at(-1));
+    const ran = (Date.now() - startedAt) / 1000;
+    await service.stopTask(task);
+    const total = backend.realtime.totalSeconds(tapId);
+    // Whole seconds on the wire: the total is the time run, less the last fraction of a second.
+    expect(total).toBeLessThanOrEqual(ran + 0.05);
+    expect(total).toBeGreaterThan(ran - 1.05);
+    expect(Math.abs(shown - ran)).toBeLessThan(0.5);
+  }, 10_000);
+
+  it('two tasks started and stopped interleaved', async () => {
+    const { service } = await connected(me, short);
+    const tap = await service.startTask(seedTask(tapId));
+    const tapAt = Date.now();
+    await sleep(700);
+    const light = await service.startTask(seedTask(lightId));
+    const lightAt = Date.now();
+    await sleep(1_300);
+    const tapRan = (Date.now() - tapAt) / 1000;
+    await service.stopTask(tap);
+    await sleep(900);
+    const lightRan = (Date.now() - lightAt) / 1000;
+    await service.stopTask(light);
+    for (const [taskId, ran] of [[tapId, tapRan], [lightId, lightRan]] as const) {
+      const total = backend.realtime.totalSeconds(taskId);
+      expect(total).toBeLessThanOrEqual(ran + 0.05);
+      expect(total).toBeGreaterThan(ran - 1.05);
+    }
+  }, 10_000);
+});
