@@ -30,6 +30,9 @@ import { SignupSuccessSignupSingleEvent } from '../signup/signup_single_event';
 import { SupportProvider } from '../support/support_provider';
 import { ShowSuccessAlertSupportMessageSingleEvent } from '../support/support_single_event';
 import { ShowDataSavedOverlayAccountSingleEvent } from '../account/account_single_event';
+import { TaskService } from '../../api/services/task_service';
+import { EditTaskProvider } from '../edit_task/edit_task_provider';
+import { SuccessUpdateTaskSingleEvent } from '../edit_task/edit_task_single_event';
 import { aPhoto, attachForm, recordEvents, settle } from './test_support';
 
 // The form providers with their default services, against the fixture back-end.
@@ -157,6 +160,23 @@ describe('as the seeded worker', () => {
     const created = (event as SuccessTaskCreatedSingleEvent).task;
     expect(backend.store.tasks.get(created.id)?.json.title).toBe('Fix the letterbox');
     expect(partNames(lastRequestTo('/task')?.parts)).toEqual(['contractId', 'title', 'type', 'photoFiles']);
+  });
+
+  it('removing every stored photo and picking a new one leaves only the new one', async () => {
+    const task = await TaskService.getTask(SEED_IDS.tasks['kitchen-tap']);
+    expect(task.photos.length).toBeGreaterThan(0);
+    const provider = new EditTaskProvider();
+    attachForm(provider.state.formKey, true);
+    const recorder = recordEvents(provider.events);
+    provider.setTaskValues(task);
+    for (let i = task.photos.length; i > 0; i -= 1) provider.onDeletePhotoPressed(0);
+    provider.onAddPhoto(aPhoto('after.jpg'));
+    await provider.editTask(task.id, task.photos);
+    await settle();
+    expect(recorder.events[0]).toBeInstanceOf(SuccessUpdateTaskSingleEvent);
+    const stored = backend.store.tasks.get(task.id)?.json.photos ?? [];
+    expect(stored).toHaveLength(1);
+    expect(stored.some((url) => task.photos.includes(url))).toBe(false);
   });
 
   it('the search finds the contract\'s own tasks only', async () => {
