@@ -456,7 +456,8 @@ describe('the stored credentials', () => {
       const error = await failureOf(probe.get('/user/me'));
       expect((error as APIErrorException).apiError.code).toBe('INVALID_TOKEN');
       expect(backend.requests[0]?.headers.authorization).toBeUndefined();
-      expect(warnings.lines.some((line) => line.includes('The stored credentials cannot be read'))).toBe(true);
+      await failureOf(probe.get('/user/me'));
+      expect(warnings.lines.filter((line) => line.includes('The stored credentials cannot be read'))).toHaveLength(1);
       expect(warnings.lines.join('\n')).not.toContain(text);
     } finally {
       log.remove(warnings);

@@ -43,6 +43,8 @@ function withBodyBuiltAtSend(client: AxiosInstance, build: () => JsonObject): Ax
 class AuthenticationServiceType extends Service {
   private store: SecureStore | undefined;
   private storeReady: Promise<void> | undefined;
+  /** The unreadable entry already warned about, so every request does not warn again. */
+  private reportedUnreadable: string | null = null;
   private readonly sessionEndedSubject = new Subject<void>();
 
   /**
@@ -103,6 +105,8 @@ class AuthenticationServiceType extends Service {
       return APIAuthCredentials.fromJson(JSON.parse(text));
     } catch (error) {
       // An unreadable entry would fail every request; it counts as signed out instead.
+      if (text === this.reportedUnreadable) return null;
+      this.reportedUnreadable = text;
       // The parser's message quotes the entry, which holds tokens: only the kind of fault is written.
       const where = error instanceof FormatError ? ` (${error.record}.${error.key})` : '';
       log.warning(`The stored credentials cannot be read: ${error instanceof Error ? error.name : 'unknown error'}${where}`);
