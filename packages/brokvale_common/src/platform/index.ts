@@ -19,3 +19,12 @@ export { createWebPlatform } from './web_platform';
 export type { WebPlatformSettings } from './web_platform';
 export { createFakePlatform } from './fake_platform';
 export type { FakePlatform } from './fake_platform';
+export type {
+  VideoCompressor,
+  VideoCompressionOptions,
+  VideoQuality,
+  MediaInfo,
+} from './video_compressor/video_compressor';
+export { mediaInfoToJson } from './video_compressor/video_compressor';
+export { WebVideoCompressor, type VideoEncoderFunction } from './video_compressor/web_video_compressor';
+export { FakeVideoCompressor } from './video_compressor/fake_video_compressor';

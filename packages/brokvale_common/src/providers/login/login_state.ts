@@ -1,0 +1,16 @@
+import { copyRecord } from '../single_event/copy_record';
+import { FormKey } from '../single_event/form_key';
+
+export class LoginState {
+  readonly isValidForm: boolean = false;
+  readonly isLoading: boolean = false;
+  readonly formKey: FormKey = new FormKey();
+
+  constructor() {
+    Object.freeze(this);
+  }
+
+  copyWith(changes: { isValidForm?: boolean; isLoading?: boolean } = {}): LoginState {
+    return copyRecord(this, changes);
+  }
+}

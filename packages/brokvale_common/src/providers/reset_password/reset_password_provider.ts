@@ -1,0 +1,65 @@
+import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
+import { errorMessage } from '../single_event/error_message';
+import { SingleEventProvider } from '../single_event/single_event_provider';
+import {
+  RequestResetPasswordSingleEvent,
+  ShowEmptyPasswordErrorResetPasswordSingleEvent,
+  ShowErrorResetPasswordSingleEvent,
+  SuccessResetPasswordSingleEvent,
+  type ResetPasswordSingleEvent,
+} from './reset_password_single_event';
+import { ResetPasswordState } from './reset_password_state';
+
+export type ResetPasswordAuthentication = Pick<AuthenticationServiceType, 'resetPassword'>;
+
+export class ResetPasswordProvider extends SingleEventProvider<ResetPasswordState, ResetPasswordSingleEvent> {
+  // The link's token is a secret: private, so it never shows in a dump of the provider.
+  readonly #resetPasswordToken: string;
+
+  constructor(
+    resetPasswordToken: string,
+    private readonly authentication: ResetPasswordAuthentication = AuthenticationService,
+  ) {
+    super(new ResetPasswordState());
+    this.#resetPasswordToken = resetPasswordToken;
+  }
+
+  get resetPasswordToken(): string {
+    return this.#resetPasswordToken;
+  }
+
+  onPasswordChanged(newPassword: string): void {
+    this.validateForm();
+    this.emitState(this.state.copyWith({ newPassword }));
+  }
+
+  validateForm(): void {
+    this.emitState(this.state.copyWith({ isValidForm: this.state.formKey.validate() }));
+  }
+
+  onResetPasswordPressed(): void {
+    this.validateForm();
+    if (this.state.isValidForm) this.addEvent(RequestResetPasswordSingleEvent.instance);
+  }
+
+  async resetPassword(): Promise<void> {
+    this.emitState(this.state.copyWith({ isLoading: true }));
+    try {
+      const newPassword = this.state.newPassword;
+      if (newPassword === undefined || newPassword === '') {
+        this.addEvent(ShowEmptyPasswordErrorResetPasswordSingleEvent.instance);
+      } else {
+        await this.authentication.resetPassword(newPassword, this.#resetPasswordToken);
+        this.addEvent(SuccessResetPasswordSingleEvent.instance);
+      }
+    } catch (error) {
+      this.addEvent(new ShowErrorResetPasswordSingleEvent(errorMessage(error)));
+    } finally {
+      this.emitState(this.state.copyWith({ isLoading: false }));
+    }
+  }
+
+  override toString(): string {
+    return `ResetPasswordProvider{state: ${this.state.toString()}}`;
+  }
+}

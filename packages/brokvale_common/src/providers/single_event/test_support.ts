@@ -1,0 +1,48 @@
+// Helpers for the form providers' tests. Not exported from the package entry.
+import { AxiosError } from 'axios';
+import type { Observable } from 'rxjs';
+import { APIErrorException } from '../../api/api_error_exception';
+import { APIErrorResponse } from '../../api/models/common/api_error_response';
+import type { FormKey } from './form_key';
+
+/** A promise the test settles by hand, to hold a request open. */
+export interface Deferred<T> {
+  promise: Promise<T>;
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+export function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+/** Lets queued promise callbacks and event deliveries run. */
+export async function settle(): Promise<void> {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+}
+
+/** Collects every event delivered to one listener. */
+export function recordEvents<E>(events: Observable<E>): { events: E[]; stop(): void } {
+  const received: E[] = [];
+  const subscription = events.subscribe((event) => received.push(event));
+  return { events: received, stop: () => subscription.unsubscribe() };
+}
+
+/** A form on screen whose validity the test sets; returns the detach function too. */
+export function attachForm(key: FormKey, valid = true): { setValid(value: boolean): void; detach(): void } {
+  let isValid = valid;
+  const detach = key.attach({ validate: () => isValid });
+  return { setValid: (value) => (isValid = value), detach };
+}
+
+export function anAPIError(error: string, code: string): APIErrorException {
+  return new APIErrorException(new AxiosError(error), new APIErrorResponse({ error, code }));
+}
+
+export const aPhoto = (name = 'photo.jpg'): File => new File(['jpeg'], name, { type: 'image/jpeg' });
