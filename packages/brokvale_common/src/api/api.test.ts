@@ -236,6 +236,16 @@ describe('the token interceptors against the fixture back-end', () => {
       },
     ],
     [
+      'TOKEN_EXPIRED on a request sent without a token while a pair is stored: refresh, then the replay',
+      async () => {
+        await signIn();
+        backend.faults.fail('GET', '/user/me', 200, { success: true });
+        backend.faults.fail('GET', '/user/me', 401, expiredBody, { once: true });
+      },
+      () => probe.get('/user/me', new FieldsRequest({}, { requiresAuthorization: false })),
+      { refreshes: 1, stored: 'new' },
+    ],
+    [
       'an error body with "error" but no "code" stays a transport error',
       async () => {
         await signIn();

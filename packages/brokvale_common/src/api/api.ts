@@ -4,6 +4,7 @@ import { CommonConstants } from '../res/constants';
 import type { APIPlatformOptions } from '../res/api_platform';
 import { Logger } from '../services/logger/logger';
 import type { ApiInterceptor } from './api_interceptor';
+import { connectTimeoutAdapter } from './connect_timeout_adapter';
 import { ErrorInterceptor } from './error_interceptor';
 import { LogInterceptor } from './log_interceptor';
 import { type AuthCredentialsCallbacks, TokenExpiredInterceptor } from './token_expired_interceptor';
@@ -90,6 +91,7 @@ export class Api {
       // Lists travel as repeated keys ("id=1&id=2").
       paramsSerializer: { indexes: null },
       allowAbsoluteUrls: false,
+      adapter: connectTimeoutAdapter(this.platform.connectTimeout),
     });
     const chain: ApiInterceptor[] = [new ErrorInterceptor(), new LogInterceptor(Api.apilog)];
     this.chains.set(client, chain);

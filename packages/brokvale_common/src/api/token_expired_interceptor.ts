@@ -69,8 +69,9 @@ export class TokenExpiredInterceptor implements ApiInterceptor {
       const sentToken = config.extra?.[kSentAccessTokenExtra];
       const stored = await this.callbacks.getAuthCredentials();
       let credentials: APIAuthCredentials | null;
-      if (stored && sentToken !== stored.accessToken && !this.refreshing) {
-        // Another request already renewed the token after this one left.
+      if (stored && typeof sentToken === 'string' && sentToken !== stored.accessToken && !this.refreshing) {
+        // Another request already renewed the token after this one left (a request sent without a token
+        // was never part of that renewal, so it refreshes as any other).
         credentials = stored;
       } else {
         log.info('the access token has expired, need to receive a new one');
