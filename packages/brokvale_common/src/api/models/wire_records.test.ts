@@ -418,7 +418,9 @@ describe('wire records', () => {
     const out = record.toJson();
     expect(Object.keys(out)).toEqual(keys);
     if (written) expect(out).toStrictEqual(written);
-    expect(read(JSON.parse(JSON.stringify(out))).toJson()).toStrictEqual(out);
+    const back = read(JSON.parse(JSON.stringify(out)));
+    expect(back).toStrictEqual(record);
+    expect(back.toJson()).toStrictEqual(out);
   });
 
   it.each(failures)('%s fails', (_name, read, json, record, key) => {

@@ -59,6 +59,9 @@ describe('AppExtraCodec encoder', () => {
     ],
     ['a big integer', 10n],
     ['a file inside another value', { photo: aPhoto() }],
+    ['a map', new Map([['FIX', 2]])],
+    ['a map inside another value', { counts: new Map([['FIX', 2]]) }],
+    ['a set inside a list', [new Set(['task-1'])]],
   ])('gives back %s unchanged', (_case, value) => {
     expect(encoder.convert(value)).toBe(value);
   });

@@ -27,9 +27,11 @@ function unreadable(value: unknown): FormatError {
 
 class NotJson extends Error {}
 
-// Records are written with their own writers; a file inside another value would be lost as "{}".
+// Records are written with their own writers; a file, map or set would be lost as "{}", so a value
+// holding one has no JSON form.
 function recordsAsJson(_key: string, value: unknown): unknown {
   if (typeof Blob !== 'undefined' && value instanceof Blob) throw new NotJson();
+  if (value instanceof Map || value instanceof Set) throw new NotJson();
   if (
     typeof value === 'object' &&
     value !== null &&

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DateFormatter } from './date_formatter';
 
 const sydney = { timeZone: 'Australia/Sydney' } as const;
@@ -30,6 +30,36 @@ describe('DateFormatter patterns', () => {
     expect(DateFormatter.getDottedDateddMMyyyy(afternoon)).toBe(
       DateFormatter.getDottedDateddMMyyyy(afternoon, device),
     );
+  });
+
+  describe('after the device changes its zone', () => {
+    const zone = process.env['TZ'];
+    afterEach(() => {
+      if (zone === undefined) delete process.env['TZ'];
+      else process.env['TZ'] = zone;
+    });
+
+    it.each([
+      ['getDateddMMyyyy', '04/03/2024', '05/03/2024'],
+      ['getDottedDateddMMyyyy', '04.03.2024, 20:00', '05.03.2024, 07:00'],
+      ['getDateMMMddyyyy', 'Mar 04, 2024', 'Mar 05, 2024'],
+      ['getDateMMMMddyyyy', 'March 04, 2024', 'March 05, 2024'],
+    ] as const)('%s shows the new local time', (operation, inUtc, inSydney) => {
+      process.env['TZ'] = 'UTC';
+      expect(DateFormatter[operation](earlyMorning)).toBe(inUtc);
+      process.env['TZ'] = 'Australia/Sydney';
+      expect(DateFormatter[operation](earlyMorning)).toBe(inSydney);
+    });
+
+    it('toRelative decides the year in the new zone', () => {
+      // 01:00 on New Year's Day in Sydney is still New Year's Eve in UTC.
+      const value = new Date('2023-12-31T14:00:00Z');
+      const now = new Date('2024-03-15T01:00:00Z');
+      process.env['TZ'] = 'UTC';
+      expect(DateFormatter.toRelative(value, { now })).toBe('December 31 2023');
+      process.env['TZ'] = 'Australia/Sydney';
+      expect(DateFormatter.toRelative(value, { now })).toBe('January 1');
+    });
   });
 });
 

@@ -34,12 +34,11 @@ const monthNames = [
   'December',
 ] as const;
 
-// Building an Intl formatter is costly and lists format many dates, so keep one per zone.
+// Building an Intl formatter is costly and lists format many dates, so keep one per named zone.
 const clocks = new Map<string, Intl.DateTimeFormat>();
 
-function clockOf(timeZone: string | undefined): Intl.DateTimeFormat {
-  const key = timeZone ?? '';
-  let clock = clocks.get(key);
+function clockOf(timeZone: string): Intl.DateTimeFormat {
+  let clock = clocks.get(timeZone);
   if (clock === undefined) {
     clock = new Intl.DateTimeFormat('en-US', {
       timeZone,
@@ -50,12 +49,23 @@ function clockOf(timeZone: string | undefined): Intl.DateTimeFormat {
       minute: 'numeric',
       hourCycle: 'h23',
     });
-    clocks.set(key, clock);
+    clocks.set(timeZone, clock);
   }
   return clock;
 }
 
 function wallClock(date: Date, timeZone: string | undefined): WallClock {
+  // The device's zone can change while the app runs (travel, a settings change); the Date getters
+  // follow it, a formatter made earlier would keep showing the old zone.
+  if (timeZone === undefined) {
+    return {
+      year: date.getFullYear(),
+      month: date.getMonth() + 1,
+      day: date.getDate(),
+      hour: date.getHours(),
+      minute: date.getMinutes(),
+    };
+  }
   const fields: Record<string, number> = {};
   for (const part of clockOf(timeZone).formatToParts(date)) {
     if (part.type !== 'literal') fields[part.type] = Number(part.value);
