@@ -338,6 +338,7 @@ describe('what the endpoints do to the store', () => {
     expect(task.coverPhoto).toBe(task.photos[0]);
     const served = await fetch(task.photos[0] ?? '');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(photo);
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
 
     const cleared = await client.send('PATCH', `/task/${task.id}`, { token, form: form([['photos', ''], ['type', 'FIX']]) });
     expect((cleared.body as { task: { photos: string[] } }).task.photos).toEqual([]);
@@ -353,6 +354,18 @@ describe('what the endpoints do to the store', () => {
     expect(backend.store.contracts.get(harbour())?.json.assignedWorkers.some((w) => w.id === eve)).toBe(false);
     const team = (await client.get('/worker/list-team-workers', owner)).body as { data: { id: string }[] };
     expect(team.data.map((w) => w.id)).not.toContain(eve);
+  });
+
+  it.each([
+    { kind: 'a PNG', head: [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], type: 'image/png' },
+    { kind: 'a JPEG', head: [0xff, 0xd8, 0xff, 0xe0], type: 'image/jpeg' },
+    { kind: 'an MP4', head: [0, 0, 0, 0x18, 0x66, 0x74, 0x79, 0x70], type: 'video/mp4' },
+  ])('serves an upload of $kind sent as octet-stream as $type', async ({ head, type }) => {
+    const data = Buffer.from([...head, 1, 2, 3]);
+    const url = backend.store.saveUpload({ fileName: 'x', contentType: 'application/octet-stream', data });
+    const served = await fetch(url);
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(data);
   });
 
   it('marks a notification read once, and only the signed-in user\'s own', async () => {

@@ -621,6 +621,13 @@ const rows: Row[] = [
     check: (version) => expect(version).toEqual(new APIAppVersion({ os: 'android', isForWorkerApp: true, version: 1, isRequired: false })),
   },
   {
+    name: 'getCurrentAppVersion with a null answer gives null',
+    prepare: async () => backend.faults.fail('GET', '/app-version/:os', 200, { appVersion: null }, { once: true }),
+    call: () => AppVersionService.getCurrentAppVersion(),
+    wire: () => ({ method: 'GET', url: '/api/app-version/android?appType=worker_app', auth: true }),
+    check: (version) => expect(version).toBeNull(),
+  },
+  {
     name: 'listActiveFAQ, first page: no "lastId", without sign-in',
     as: null,
     call: () => FAQService.listActiveFAQ(),
