@@ -5,6 +5,7 @@ import { APITask } from '../../api/models/task/api_task';
 import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
 import { systemSocketTimers } from '../../helpers/socket/socket_timers';
+import type { Socket } from 'socket.io-client';
 import type { ActiveTask } from '../../models/active_task';
 import { WorkerContractSocketService, type WorkerContractSocketServiceOptions } from './worker_contract_socket_service';
 
@@ -504,4 +505,51 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
       expect(total).toBeGreaterThan(ran - 1.05);
     }
   }, 10_000);
+});
+
+describe('stream delivery', () => {
+  /** A connection that delivers server events only when told, to watch what happens inside a handler. */
+  class HandDrivenSocket {
+    private readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
+    on(event: string, handler: (payload: unknown) => void): this {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+      return this;
+    }
+    deliver(event: string, payload: unknown): void {
+      for (const handler of this.handlers.get(event) ?? []) handler(payload);
+    }
+    connect(): this {
+      return this;
+    }
+    emit(): this {
+      return this;
+    }
+    removeAllListeners(): this {
+      this.handlers.clear();
+      return this;
+    }
+    disconnect(): this {
+      return this;
+    }
+  }
+
+  it('publishes after the handler has finished, in the order published', async () => {
+    const socket = new HandDrivenSocket();
+    const service = new WorkerContractSocketService(key, {
+      token: () => 'token',
+      timers,
+      logger,
+      connectSocket: () => socket as unknown as Socket,
+    });
+    services.push(service);
+    const heard: string[] = [];
+    service.activeTaskStream.subscribe((active) => heard.push(`task ${active.task.status}`));
+    service.activeContractStream.subscribe((contract) => heard.push(`contract ${contract.id}`));
+    await service.connectWorker(harbour, me, null);
+    socket.deliver('STOP_CLOCK', { task: taskJson(tapId), contract: contractJson(), workerId: SEED_IDS.teammate });
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(['task HOLD', `contract ${harbour}`]);
+  });
 });
