@@ -14,6 +14,8 @@ const palette = {
     secondary: 'rgb(83, 95, 112)',
     secondaryContainer: 'rgb(215, 227, 247)',
     onSurface: 'rgb(31, 31, 30)',
+    selectedTypeInk: 'rgb(29, 27, 32)',
+    inProgressInk: 'rgb(0, 29, 54)',
   },
   dark: {
     primary: 'rgb(160, 202, 253)',
@@ -23,6 +25,9 @@ const palette = {
     secondary: 'rgb(187, 199, 219)',
     secondaryContainer: 'rgb(59, 72, 88)',
     onSurface: 'rgb(239, 238, 240)',
+    // The selected tile is dark in the dark scheme, the in-progress fill stays light: ink that reads.
+    selectedTypeInk: 'rgb(239, 238, 240)',
+    inProgressInk: 'rgb(29, 27, 32)',
   },
 } as const;
 
@@ -132,6 +137,10 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await css(selectedType, 'border-top-color')).toBe(colours.secondary);
       expect(await css(selectedType, 'background-color')).toBe(colours.secondaryContainer);
       expect((await box(selectedType)).height).toBe(105);
+      expect(await css(selectedType, 'color')).toBe(colours.selectedTypeInk);
+      const inProgress = page.getByTestId('status-buttons').getByRole('button', { name: 'In Progress' });
+      expect(await css(inProgress, 'background-color')).toBe('rgb(197, 215, 236)');
+      expect(await css(inProgress, 'color')).toBe(colours.inProgressInk);
 
       const headline = page.locator('[data-role="headlineMedium"]');
       expect([
