@@ -507,6 +507,54 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
   }, 10_000);
 });
 
+describe('log lines', () => {
+  it('a start, a report and a stop write the exact lines of each step', async () => {
+    const { service } = await connected();
+    const task = await service.startTask(seedTask(tapId));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
+    await timers.advance(2_000);
+    await service.stopTask(task);
+    await vi.waitFor(() => expect(logger.count('[SocketEventType.stopClock] task:')).toBe(2));
+    backend.realtime.sendServerError(harbour, { error: 'Room closed', code: 'ROOM_CLOSED' });
+    await vi.waitFor(() => expect(logger.count('[API ERROR]')).toBe(1));
+    const picture = backend.store.user(me)?.profile.profilePicture ?? null;
+    const clock = `${tapId}-${me}`;
+    for (const line of [
+      'debug Connecting to contract service',
+      'info [CONNECTION] Connected to websocket',
+      `info [SENDING] SocketEventType.startTask {taskId: ${tapId}}`,
+      `info [ACK][SocketEventType.startTask] task: ${tapId}`,
+      `debug Starting local clock for ${clock}`,
+      `debug Starting updater ${tapId}`,
+      `info [SocketEventType.startClock] task: ${tapId} workerId: ${me} workerProfilePicture: ${picture}`,
+      `info [SENDING] SocketEventType.updateTimeSpent {taskId: ${tapId}, timeSpent: 10}`,
+      `info [ACK][SocketEventType.updateTimeSpent] task: ${tapId}`,
+      `debug Updating local clock for ${clock}`,
+      `info [SENDING] SocketEventType.stopTask {taskId: ${tapId}, timeSpent: 2}`,
+      `info [ACK][SocketEventType.stopTask] task: ${tapId} contract: ${harbour} workerId: ${me} workerProfilePicture: ${picture}`,
+      'debug Removing local updater',
+      `debug Removing local clock for ${clock}`,
+      `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me}`,
+      `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me} workerProfilePicture: ${picture}`,
+      'error [API ERROR] {"error":"Room closed","code":"ROOM_CLOSED"}',
+    ]) {
+      expect(logger.lines).toContain(line);
+    }
+  });
+
+  it.each([
+    ['a refused start', 'START_TASK', 'startTask'],
+    ['a refused stop', 'STOP_TASK', 'stopTask'],
+  ] as const)('%s writes the server text on its error line', async (_case, wire, member) => {
+    const { service } = await connected();
+    const task = member === 'stopTask' ? await service.startTask(seedTask(tapId)) : seedTask(tapId);
+    backend.realtime.faults.set(wire, { error: { error: 'Try again', code: 'BUSY' } });
+    await expect(service[member](task)).rejects.toThrow('Try again');
+    expect(logger.lines).toContain(`error [SocketEventType.${member}][ERROR] Try again`);
+  });
+});
+
 describe('stream delivery', () => {
   /** A connection that delivers server events only when told, to watch what happens inside a handler. */
   class HandDrivenSocket {
