@@ -14,6 +14,8 @@ const palette = {
     secondary: 'rgb(83, 95, 112)',
     secondaryContainer: 'rgb(215, 227, 247)',
     onSurface: 'rgb(31, 31, 30)',
+    selectedTypeInk: 'rgb(29, 27, 32)',
+    inProgressInk: 'rgb(0, 29, 54)',
   },
   dark: {
     primary: 'rgb(160, 202, 253)',
@@ -23,6 +25,9 @@ const palette = {
     secondary: 'rgb(187, 199, 219)',
     secondaryContainer: 'rgb(59, 72, 88)',
     onSurface: 'rgb(239, 238, 240)',
+    // The selected tile is dark in the dark scheme, the in-progress fill stays light: ink that reads.
+    selectedTypeInk: 'rgb(239, 238, 240)',
+    inProgressInk: 'rgb(29, 27, 32)',
   },
 } as const;
 
@@ -132,6 +137,10 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await css(selectedType, 'border-top-color')).toBe(colours.secondary);
       expect(await css(selectedType, 'background-color')).toBe(colours.secondaryContainer);
       expect((await box(selectedType)).height).toBe(105);
+      expect(await css(selectedType, 'color')).toBe(colours.selectedTypeInk);
+      const inProgress = page.getByTestId('status-buttons').getByRole('button', { name: 'In Progress' });
+      expect(await css(inProgress, 'background-color')).toBe('rgb(197, 215, 236)');
+      expect(await css(inProgress, 'color')).toBe(colours.inProgressInk);
 
       const headline = page.locator('[data-role="headlineMedium"]');
       expect([
@@ -271,5 +280,102 @@ test.describe('kit showcase behaviour', () => {
       page.getByRole('tab', { name: 'Tasks' }).locator('.bv-tab-bar-item__dot'),
     ).toHaveCount(0);
     await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+  });
+});
+
+test.describe('kit showcase geometry (light)', () => {
+  test.beforeEach(async ({ page }) => {
+    await openShowcase(page, 'light');
+  });
+
+  const filterChip = (page: Page) => page.getByTestId('chips').locator('.bv-filter-chip').first();
+  const rows: [string, (page: Page) => Locator, Record<string, string>][] = [
+    [
+      'status button',
+      (page) => page.getByTestId('status-buttons').getByRole('button', { name: 'Created' }),
+      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px' },
+    ],
+    [
+      'chip',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'On hold' }),
+      { 'border-radius': '10px', padding: '10px 8px' },
+    ],
+    [
+      'chip label',
+      (page) => page.getByTestId('chips').getByText('On hold'),
+      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', color: 'rgb(109, 109, 105)' },
+    ],
+    ['filter chip', filterChip, { 'border-radius': '69px', padding: '8px 14px' }],
+    [
+      'filter chip label',
+      (page) => filterChip(page).locator('.bv-filter-chip__label'),
+      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px' },
+    ],
+    [
+      'task-type badge',
+      (page) => page.getByTestId('task-types').locator('.bv-task-type-icon').first(),
+      { 'border-radius': '8px', padding: '4px', 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'task-type label',
+      (page) => page.getByTestId('task-types').locator('.bv-task-type-button__label').first(),
+      { 'font-size': '14px', 'line-height': '20px' },
+    ],
+    [
+      'busy spinner',
+      (page) => page.getByRole('button', { name: 'Primary busy' }).locator('svg'),
+      { color: 'rgb(215, 227, 247)', width: '22px', height: '22px' },
+    ],
+    ['slider track', (page) => page.getByTestId('controls').locator('.bv-slider__track').first(), { height: '10px' }],
+    [
+      'switch on',
+      (page) => page.getByRole('switch', { name: 'Notifications' }),
+      { 'background-color': 'rgb(83, 95, 112)' },
+    ],
+    [
+      'switch off',
+      (page) => page.getByRole('switch', { name: 'Off' }),
+      { 'background-color': 'rgba(109, 109, 105, 0.16)' },
+    ],
+    [
+      'divider',
+      (page) => page.getByTestId('cards').getByRole('separator').first(),
+      { height: '1px', 'background-color': 'rgb(228, 227, 216)' },
+    ],
+    [
+      'segment',
+      (page) => page.getByTestId('segments').locator('.bv-segment-item').first(),
+      { height: '30px', 'column-gap': '6px' },
+    ],
+    [
+      'page dot',
+      (page) => page.getByTestId('page-dots').locator('.bv-worm__mark').first(),
+      { width: '8px', height: '8px', 'border-radius': '16px' },
+    ],
+    [
+      'step bar',
+      (page) => page.getByTestId('step-bars').locator('.bv-worm__mark').first(),
+      { width: '20px', height: '3px', 'border-radius': '6px' },
+    ],
+  ];
+
+  for (const [name, locate, expected] of rows) {
+    test(`${name}: ${Object.keys(expected).join(', ')}`, async ({ page }) => {
+      const element = locate(page);
+      const actual: Record<string, string> = {};
+      for (const property of Object.keys(expected)) actual[property] = await css(element, property);
+      expect(actual).toEqual(expected);
+    });
+  }
+
+  test('page dots sit 8 apart, step bars 6 apart; the slider thumb is 30 across', async ({ page }) => {
+    const gap = async (testId: string) => {
+      const marks = page.getByTestId(testId).locator('.bv-worm__mark');
+      const [first, second] = [await box(marks.nth(0)), await box(marks.nth(1))];
+      return second.x - (first.x + first.width);
+    };
+    expect([await gap('page-dots'), await gap('step-bars')]).toEqual([8, 6]);
+    const thumb = await box(page.getByRole('slider', { name: 'Monthly hours' }));
+    expect([thumb.width, thumb.height]).toEqual([30, 30]);
   });
 });

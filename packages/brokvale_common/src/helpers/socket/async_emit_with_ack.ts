@@ -68,3 +68,6 @@ export function asyncEmitWithAck<T>(
     });
   });
 }
+
+/** The emit with acknowledgement as an operation of a connection: `AsyncSocket.asyncEmitWithAck(socket, ...)`. */
+export const AsyncSocket = { asyncEmitWithAck } as const;

@@ -4,7 +4,7 @@ import type { BrokvaleThemeData } from './brokvale_theme_data';
 import { displayFamily, textThemeRoles } from './brokvale_text_theme';
 import { ChipStateColor } from './chip_state_color';
 import type { Color } from './color';
-import { resolvedRoles, type ResolvedColorRoles } from './color_scheme';
+import { kTextOnLightFill, resolvedRoles, type ResolvedColorRoles } from './color_scheme';
 import type { OutlineBorderData } from './brokvale_theme_data';
 import { PageIndicatorTheme } from './page_indicator_theme';
 import { PrimaryButtonTheme } from './primary_button_theme';
@@ -68,6 +68,9 @@ export const BrokvaleThemeCss = {
     }
     // The translucent neutral of unselected tiles, off switches and neutral status fills.
     set('neutral-fill', c.onSurfaceVariant.withOpacityFactor(0.16));
+    // Dark text on the selected task-type tile while it is light; a scheme that makes it dark gets
+    // its own onSurface there, so the label stays readable.
+    set('task-type-selected-content', c.secondaryContainer.isLight ? kTextOnLightFill : c.onSurface);
     // The toolkit's look of a disabled filled control.
     set('disabled-container', c.onSurface.withOpacityFactor(0.12));
     set('disabled-content', c.onSurface.withOpacityFactor(0.38));

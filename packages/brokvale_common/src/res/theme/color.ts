@@ -47,6 +47,20 @@ export class Color {
     );
   }
 
+  /** Relative luminance (0 for black, 1 for white), as contrast ratios are reckoned. */
+  get luminance(): number {
+    const linear = (channel: number) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * linear(this.red) + 0.7152 * linear(this.green) + 0.0722 * linear(this.blue);
+  }
+
+  /** Whether dark text reads better on this colour than light text. */
+  get isLight(): boolean {
+    return this.luminance > 0.179;
+  }
+
   equals(other: unknown): boolean {
     return other instanceof Color && other.value === this.value;
   }

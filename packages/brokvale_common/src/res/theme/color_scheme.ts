@@ -1,6 +1,12 @@
-import type { Color } from './color';
+import { Color } from './color';
 
 export type Brightness = 'light' | 'dark';
+
+/**
+ * The toolkit's default light onSurface, a near-black: the text the kit puts on its light tiles and
+ * fixed light fills, which stay light in the dark theme too.
+ */
+export const kTextOnLightFill = new Color(0xff1d1b20);
 
 /**
  * The colour roles the kit reads. Roles marked optional may be left out of a scheme; every reader then

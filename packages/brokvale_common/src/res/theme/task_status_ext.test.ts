@@ -63,6 +63,31 @@ describe('TaskStatusExt', () => {
     );
   });
 
+  // The worker's dark roles: light text roles, which do not read on the two fixed light fills.
+  const dark = aScheme({
+    brightness: 'dark',
+    onPrimaryContainer: new Color(0xffd1e4ff),
+    onSurfaceVariant: new Color(0xffa6a2ae),
+    onSurface: new Color(0xffefeef0),
+  });
+  it.each([
+    [APITaskStatus.created, dark.onSurfaceVariant],
+    [APITaskStatus.inProgress, new Color(0xff1d1b20)],
+    [APITaskStatus.inputRequired, new Color(0xff1d1b20)],
+    [APITaskStatus.hold, dark.onSurfaceVariant],
+    [APITaskStatus.completed, dark.onSurfaceVariant],
+    [APITaskStatus.acknowledged, dark.onPrimaryContainer],
+  ])('in a dark scheme %s is written in %s', (status, fg) => {
+    const ink = TaskStatusExt.foregroundColor(status, dark);
+    expect(ink.toString()).toBe(fg.toString());
+    const fill = TaskStatusExt.backgroundColor(status, dark);
+    // On an opaque fill the text keeps at least the 4.5 : 1 contrast of body text.
+    if (fill.alpha === 0xff) {
+      const [hi, lo] = [fill.luminance, ink.luminance].sort((a, b) => b - a) as [number, number];
+      expect((hi + 0.05) / (lo + 0.05)).toBeGreaterThan(4.5);
+    }
+  });
+
   it('is written into the theme as the custom properties elements read', () => {
     const vars = BrokvaleThemeCss.variables(BrokvaleTheme.of(s));
     const name = (css: string) => css.replace(/^var\(|\)$/g, '');

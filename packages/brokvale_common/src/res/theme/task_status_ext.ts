@@ -1,6 +1,6 @@
 import { APITaskStatus } from '../../api/models/task/api_task_status';
 import { Color } from './color';
-import { resolvedRoles, type ColorScheme } from './color_scheme';
+import { kTextOnLightFill, resolvedRoles, type ColorScheme } from './color_scheme';
 
 const labels: Readonly<Record<APITaskStatus, string>> = {
   [APITaskStatus.created]: 'Created',
@@ -30,6 +30,10 @@ export const TaskStatusExt = {
   },
 
   foregroundColor(status: APITaskStatus, scheme: ColorScheme): Color {
+    // The in-progress and input-required fills are fixed light colours; a dark scheme's text roles are
+    // light too and would not read on them.
+    const fixedFill = status === APITaskStatus.inProgress || status === APITaskStatus.inputRequired;
+    if (fixedFill && scheme.brightness === 'dark') return kTextOnLightFill;
     const roles = resolvedRoles(scheme);
     return status === APITaskStatus.inProgress || status === APITaskStatus.acknowledged
       ? roles.onPrimaryContainer

@@ -2,6 +2,7 @@ import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, TextChatMessage } from '../../helpers/socket/chat_message';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import { ChatService, type ChatMessagesEvent } from './chat_service';
 
 const contractId = SEED_IDS.contractHarbour;
@@ -141,17 +142,29 @@ describe('ChatService against the fixture back-end', () => {
     );
   });
 
-  it('a NEW_MESSAGE without an answer request is still shown', async () => {
+  it('a NEW_MESSAGE without an answer request is logged and dropped; the list is not changed', async () => {
     backend.realtime.faults.newMessageWithoutAck = true;
     const worker = openChat(SEED_IDS.worker);
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
+    const before = worker.events.length;
     await owner.service.sendMessage(aTextMessage('no ack asked', { author: { id: SEED_IDS.owner } }));
-    await vi.waitFor(() => expect(texts(worker.service.messages)).toEqual(['no ack asked']));
+    await vi.waitFor(() =>
+      expect(logger.lines.filter((l) => l.startsWith('error [SocketEventType.newChat][ERROR]'))).toHaveLength(2),
+    );
+    expect(worker.service.messages).toEqual([]);
+    expect(worker.events).toHaveLength(before);
   });
 
   it.each([
-    ['NEW_MESSAGE', () => backend.io.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }))],
+    [
+      'NEW_MESSAGE',
+      () => {
+        for (const socket of backend.io.sockets.sockets.values()) {
+          socket.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }), () => {});
+        }
+      },
+    ],
     ['ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 1, data: [aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' })] })],
   ])('a %s message of another chat is dropped', async (_event, send) => {
     backend.realtime.seedChat(contractId, [aServerMessage('m1', 'mine')]);
@@ -229,6 +242,37 @@ describe('ChatService against the fixture back-end', () => {
     service.updateMessage(aTextMessage('ghost'));
     expect(events).toHaveLength(1);
     expect(logger.lines.some((l) => l.startsWith('warning Message to update not found'))).toBe(true);
+  });
+
+  it('writes the exact lines of opening, receiving, sending, loading and server errors', async () => {
+    const worker = openChat(SEED_IDS.worker);
+    const owner = openChat(SEED_IDS.owner);
+    await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
+    const stored = await worker.service.sendMessage(aTextMessage('hi'));
+    expect(logger.lines).toContain(`info [ACK][SocketEventType.chat] ${JSON.stringify(chatViewMessageJson(stored))}`);
+    await vi.waitFor(() => expect(owner.service.messages[0]?.status).toBe('delivered'));
+    await worker.service.fetchOldMessages(null);
+    backend.io.emit('ERROR', { error: 'Room closed', code: 'ROOM_CLOSED' });
+    await vi.waitFor(() => expect(logger.lines.filter((l) => l.startsWith('error [API ERROR]'))).toHaveLength(2));
+    const lines = logger.lines;
+    for (const line of [
+      'debug Connecting to chat service',
+      'info [CONNECTION] Connected to websocket',
+      'info [SocketEventType.allChats] 0 ',
+      'info [SENDING] SocketEventType.oldMessages 10 null',
+      'error [API ERROR] {"error":"Room closed","code":"ROOM_CLOSED"}',
+    ]) {
+      expect(lines).toContain(line);
+    }
+    for (const prefix of [
+      'info [SENDING] SocketEventType.chat {',
+      'info [ACK][SocketEventType.chat] {',
+      'info [SocketEventType.newChat] {',
+      'info [SENDING][ACK] {',
+      `info [ACK][SocketEventType.oldMessages] 1 {"author":`,
+    ]) {
+      expect(lines.some((line) => line.startsWith(prefix))).toBe(true);
+    }
   });
 
   it('after dispose the connection is closed and nothing more is published', async () => {

@@ -1,4 +1,4 @@
-import { Subject, type Observable } from 'rxjs';
+import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
@@ -63,10 +63,12 @@ export class ContractSocketService {
   // Each connect takes a number; a connect that finds a later one started when it resumes gives up.
   private generation = 0;
 
+  // Listeners hear of a change only once the handler that made it has finished (in publishing order),
+  // so a listener that calls back into the service never sees a half-done step.
   /** Every tick, server update, start and stop of a clock; a stopped clock comes once more, on hold. */
-  readonly activeTaskStream: Observable<ActiveTask> = this.taskSubject.asObservable();
+  readonly activeTaskStream: Observable<ActiveTask> = this.taskSubject.pipe(observeOn(asapScheduler));
   /** The contract as it stands after a clock stopped. */
-  readonly activeContractStream: Observable<APIContract> = this.contractSubject.asObservable();
+  readonly activeContractStream: Observable<APIContract> = this.contractSubject.pipe(observeOn(asapScheduler));
 
   constructor(
     /** The application's package name, sent as the handshake's key. */
@@ -208,16 +210,11 @@ export class ContractSocketService {
   protected onClockAnnounced(_active: ActiveTask): void {}
 
   /**
-   * The connection dropped: the clocks stop and each is shown once more on hold, so no screen keeps
-   * showing a clock that nothing drives. The server's events bring them back after a reconnect.
+   * The connection dropped: the clocks stop without a word, so screens keep their last snapshots (the
+   * tasks still run on the server). The server's events bring the clocks back after a reconnect.
    */
   protected onDisconnected(): void {
-    const stopped = [...this.clocks.values()].map((entry) => this.snapshot(entry));
     this.clearClocks();
-    for (const active of stopped) {
-      const onHold = MutableTask.copyWith(active.task, { status: APITaskStatus.hold });
-      this.taskSubject.next(new ActiveTask(onHold, active.workerId, active.workerProfilePicture));
-    }
   }
 
   /** Starts (or restarts) the clock of a snapshot; the first publication comes with the first tick. */

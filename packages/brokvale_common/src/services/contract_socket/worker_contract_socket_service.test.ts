@@ -5,6 +5,7 @@ import { APITask } from '../../api/models/task/api_task';
 import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
 import { systemSocketTimers } from '../../helpers/socket/socket_timers';
+import type { Socket } from 'socket.io-client';
 import type { ActiveTask } from '../../models/active_task';
 import { WorkerContractSocketService, type WorkerContractSocketServiceOptions } from './worker_contract_socket_service';
 
@@ -376,20 +377,27 @@ describe('server clock events', () => {
 });
 
 describe('connection changes', () => {
-  it('a disconnect stops every clock (shown once more on hold) and every report; a reconnect restores both', async () => {
-    const { service, published } = await connected();
+  it('a disconnect stops every clock and every report and publishes nothing; a reconnect restores both', async () => {
+    const { service, published, contracts } = await connected();
     await service.startTask(seedTask(tapId));
+    serverEmits('START_CLOCK', {
+      task: { ...taskJson(lightId), timeSpent: 100, status: 'IN_PROGRESS' },
+      workerId: SEED_IDS.teammate,
+    });
+    await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(2));
     await timers.advance(4_000);
     const before = published.length;
     backend.realtime.disconnect('transport');
     await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
-    expect(published.slice(before).map((a) => [a.task.status, seconds(a)])).toEqual([['HOLD', 4]]);
+    await timers.advance(3_000);
+    expect(published.slice(before)).toEqual([]);
+    expect(contracts).toEqual([]);
     expect(service.runningClockIds).toEqual([]);
     // The server re-announces the running clock on reconnection, and the reports resume from the mark.
     await vi.waitFor(() => expect(service.runningClockIds).toEqual([`${tapId}-${me}`]), { timeout: 5000 });
     // The reports restart with the clock and carry every second since the last acknowledged one.
     await timers.advance(10_000);
-    await vi.waitFor(() => expect(counted(tapId)).toEqual([14]));
+    await vi.waitFor(() => expect(counted(tapId)).toEqual([17]));
   }, 15_000);
 
   it('nothing is reported while the connection is down', async () => {
@@ -497,4 +505,99 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
       expect(total).toBeGreaterThan(ran - 1.05);
     }
   }, 10_000);
+});
+
+describe('log lines', () => {
+  it('a start, a report and a stop write the exact lines of each step', async () => {
+    const { service } = await connected();
+    const task = await service.startTask(seedTask(tapId));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
+    await timers.advance(2_000);
+    await service.stopTask(task);
+    await vi.waitFor(() => expect(logger.count('[SocketEventType.stopClock] task:')).toBe(2));
+    backend.realtime.sendServerError(harbour, { error: 'Room closed', code: 'ROOM_CLOSED' });
+    await vi.waitFor(() => expect(logger.count('[API ERROR]')).toBe(1));
+    const picture = backend.store.user(me)?.profile.profilePicture ?? null;
+    const clock = `${tapId}-${me}`;
+    for (const line of [
+      'debug Connecting to contract service',
+      'info [CONNECTION] Connected to websocket',
+      `info [SENDING] SocketEventType.startTask {taskId: ${tapId}}`,
+      `info [ACK][SocketEventType.startTask] task: ${tapId}`,
+      `debug Starting local clock for ${clock}`,
+      `debug Starting updater ${tapId}`,
+      `info [SocketEventType.startClock] task: ${tapId} workerId: ${me} workerProfilePicture: ${picture}`,
+      `info [SENDING] SocketEventType.updateTimeSpent {taskId: ${tapId}, timeSpent: 10}`,
+      `info [ACK][SocketEventType.updateTimeSpent] task: ${tapId}`,
+      `debug Updating local clock for ${clock}`,
+      `info [SENDING] SocketEventType.stopTask {taskId: ${tapId}, timeSpent: 2}`,
+      `info [ACK][SocketEventType.stopTask] task: ${tapId} contract: ${harbour} workerId: ${me} workerProfilePicture: ${picture}`,
+      'debug Removing local updater',
+      `debug Removing local clock for ${clock}`,
+      `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me}`,
+      `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me} workerProfilePicture: ${picture}`,
+      'error [API ERROR] {"error":"Room closed","code":"ROOM_CLOSED"}',
+    ]) {
+      expect(logger.lines).toContain(line);
+    }
+  });
+
+  it.each([
+    ['a refused start', 'START_TASK', 'startTask'],
+    ['a refused stop', 'STOP_TASK', 'stopTask'],
+  ] as const)('%s writes the server text on its error line', async (_case, wire, member) => {
+    const { service } = await connected();
+    const task = member === 'stopTask' ? await service.startTask(seedTask(tapId)) : seedTask(tapId);
+    backend.realtime.faults.set(wire, { error: { error: 'Try again', code: 'BUSY' } });
+    await expect(service[member](task)).rejects.toThrow('Try again');
+    expect(logger.lines).toContain(`error [SocketEventType.${member}][ERROR] Try again`);
+  });
+});
+
+describe('stream delivery', () => {
+  /** A connection that delivers server events only when told, to watch what happens inside a handler. */
+  class HandDrivenSocket {
+    private readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
+    on(event: string, handler: (payload: unknown) => void): this {
+      this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+      return this;
+    }
+    deliver(event: string, payload: unknown): void {
+      for (const handler of this.handlers.get(event) ?? []) handler(payload);
+    }
+    connect(): this {
+      return this;
+    }
+    emit(): this {
+      return this;
+    }
+    removeAllListeners(): this {
+      this.handlers.clear();
+      return this;
+    }
+    disconnect(): this {
+      return this;
+    }
+  }
+
+  it('publishes after the handler has finished, in the order published', async () => {
+    const socket = new HandDrivenSocket();
+    const service = new WorkerContractSocketService(key, {
+      token: () => 'token',
+      timers,
+      logger,
+      connectSocket: () => socket as unknown as Socket,
+    });
+    services.push(service);
+    const heard: string[] = [];
+    service.activeTaskStream.subscribe((active) => heard.push(`task ${active.task.status}`));
+    service.activeContractStream.subscribe((contract) => heard.push(`contract ${contract.id}`));
+    await service.connectWorker(harbour, me, null);
+    socket.deliver('STOP_CLOCK', { task: taskJson(tapId), contract: contractJson(), workerId: SEED_IDS.teammate });
+    expect(heard).toEqual([]);
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(heard).toEqual(['task HOLD', `contract ${harbour}`]);
+  });
 });

@@ -109,7 +109,11 @@ export function KitShowcase() {
               <AppNavigationBar
                 title="Contracts"
                 actions={
-                  <AppIconButton icon={icons.threeDots} onPressed={noop} semanticsLabel="More" />
+                  // The dots are drawn in currentColor, which a picture cannot inherit: tinted, so they
+                  // show on the dark bar too.
+                  <button type="button" className="showcase__action" aria-label="More" onClick={noop}>
+                    <AppIcon icon={icons.threeDots} color="var(--bv-nav-bar-primary)" />
+                  </button>
                 }
               />
             </RouteNavigatorContext.Provider>

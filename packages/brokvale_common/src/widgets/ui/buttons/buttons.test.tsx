@@ -121,6 +121,12 @@ describe('TaskTypePicker', () => {
     expect(tiles[1]?.querySelector('[data-icon]')?.getAttribute('data-icon')).toBe(
       'assets/images/chips/clean.svg',
     );
+    // The selected tile's ink is the theme's pick for its fill; the others read onSurface.
+    expect(tiles.map((tile) => tile.style.color)).toEqual([
+      'var(--bv-color-on-surface)',
+      'var(--bv-task-type-selected-content, #1d1b20)',
+      'var(--bv-color-on-surface)',
+    ]);
   });
 
   it('marks none when nothing is selected', () => {

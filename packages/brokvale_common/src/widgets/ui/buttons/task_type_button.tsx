@@ -13,8 +13,8 @@ export interface TaskTypeButtonProps {
 /** A tile naming one task type; the selected one is filled and bordered. */
 export function TaskTypeButton({ type, selected, onPressed }: TaskTypeButtonProps) {
   const { onPointerDown, ink } = useInkRipple(200);
-  // Selected tiles are light in both themes, so their content stays near-black.
-  const content = selected ? '#1d1b20' : 'var(--bv-color-on-surface)';
+  // Near-black on the light selected tile (the theme picks a readable colour when the tile is dark).
+  const content = selected ? 'var(--bv-task-type-selected-content, #1d1b20)' : 'var(--bv-color-on-surface)';
   return (
     <button
       type="button"
