@@ -142,29 +142,17 @@ describe('ChatService against the fixture back-end', () => {
     );
   });
 
-  it('a NEW_MESSAGE without an answer request is logged and dropped; the list is not changed', async () => {
+  it('a NEW_MESSAGE without an answer request is still shown', async () => {
     backend.realtime.faults.newMessageWithoutAck = true;
     const worker = openChat(SEED_IDS.worker);
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
-    const before = worker.events.length;
     await owner.service.sendMessage(aTextMessage('no ack asked', { author: { id: SEED_IDS.owner } }));
-    await vi.waitFor(() =>
-      expect(logger.lines.filter((l) => l.startsWith('error [SocketEventType.newChat][ERROR]'))).toHaveLength(2),
-    );
-    expect(worker.service.messages).toEqual([]);
-    expect(worker.events).toHaveLength(before);
+    await vi.waitFor(() => expect(texts(worker.service.messages)).toEqual(['no ack asked']));
   });
 
   it.each([
-    [
-      'NEW_MESSAGE',
-      () => {
-        for (const socket of backend.io.sockets.sockets.values()) {
-          socket.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }), () => {});
-        }
-      },
-    ],
+    ['NEW_MESSAGE', () => backend.io.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }))],
     ['ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 1, data: [aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' })] })],
   ])('a %s message of another chat is dropped', async (_event, send) => {
     backend.realtime.seedChat(contractId, [aServerMessage('m1', 'mine')]);

@@ -126,16 +126,16 @@ export class ChatService {
   private onNewMessage(payload: unknown, ack: unknown): void {
     const event = SocketEventType.newChat;
     try {
-      // The server always asks for the delivered answer; an event without one is not a message.
-      if (typeof ack !== 'function') throw new SocketFailure('No acknowledgement requested');
       const message = SocketMessageWrapper.fromJson(payload).message;
       this.logger.info(`[${event}] ${messageText(message)}`);
       if (!this.isOwnRoom(message, event)) return;
       const delivered: ChatMessage = { ...message, status: 'delivered', updatedAt: this.timers.now() };
-      const answer = new SocketMessageWrapper(delivered).toJson();
       this.upsertMessage(delivered);
-      this.logger.info(`[SENDING][ACK] ${messageText(delivered)}`);
-      ack(answer);
+      // Some servers send the event without asking for an answer: the message is shown all the same.
+      if (typeof ack === 'function') {
+        this.logger.info(`[SENDING][ACK] ${messageText(delivered)}`);
+        ack(new SocketMessageWrapper(delivered).toJson());
+      }
     } catch (error) {
       this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`);
     }
