@@ -210,11 +210,16 @@ export class ContractSocketService {
   protected onClockAnnounced(_active: ActiveTask): void {}
 
   /**
-   * The connection dropped: the clocks stop without a word, so screens keep their last snapshots (the
-   * tasks still run on the server). The server's events bring the clocks back after a reconnect.
+   * The connection dropped: the clocks stop and each is shown once more on hold, so no screen keeps
+   * showing a clock that nothing drives. The server's events bring them back after a reconnect.
    */
   protected onDisconnected(): void {
+    const stopped = [...this.clocks.values()].map((entry) => this.snapshot(entry));
     this.clearClocks();
+    for (const active of stopped) {
+      const onHold = MutableTask.copyWith(active.task, { status: APITaskStatus.hold });
+      this.taskSubject.next(new ActiveTask(onHold, active.workerId, active.workerProfilePicture));
+    }
   }
 
   /** Starts (or restarts) the clock of a snapshot; the first publication comes with the first tick. */
