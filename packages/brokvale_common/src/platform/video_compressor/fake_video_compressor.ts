@@ -28,6 +28,11 @@ export class FakeVideoCompressor implements VideoCompressor {
     this.take(index).resolve({ path: output.name, file: output, filesize: output.size });
   }
 
+  /** Answers with the given media information as it stands. */
+  finishWith(info: MediaInfo, index = 0): void {
+    this.take(index).resolve(info);
+  }
+
   /** Answers with nothing produced. */
   finishEmpty(index = 0): void {
     this.take(index).resolve(null);

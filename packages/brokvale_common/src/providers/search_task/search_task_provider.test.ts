@@ -84,6 +84,19 @@ describe('SearchTaskProvider', () => {
     expect(provider.state.tasks).toHaveLength(11);
   });
 
+  it('stops reading when the server answers a page it already gave, holding each task once', async () => {
+    const page1 = Array.from({ length: 10 }, (_, i) => aTask({ id: `p1-${i}`, title: `Fix ${i}` }));
+    const provider = new SearchTaskProvider('contract-1', { listTasks });
+    pages[0]?.resolve(page1);
+    await settle();
+    pages[1]?.resolve(page1);
+    await settle();
+    expect(listTasks).toHaveBeenCalledTimes(2);
+    provider.onQueryChanged('fix');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(ids(provider.state.tasks)).toEqual(ids(page1));
+  });
+
   it.each([
     ['a contract without that task', [] as APITask[], []],
     ['a contract holding it', ListTasksSampleResponses.success.data, ['6f1c2b9e-3d4a-4c8b-9e21-7a5d0f3b8c64']],

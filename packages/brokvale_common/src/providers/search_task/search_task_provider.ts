@@ -73,15 +73,24 @@ export class SearchTaskProvider extends FormProvider<SearchTaskState> {
 
   private async loadContractTasks(): Promise<void> {
     const loaded: APITask[] = [];
+    const loadedIds = new Set<string>();
+    const keysSeen = new Set<string>();
     let lastId: string | undefined;
     try {
       for (;;) {
         const page = await this.tasks.listTasks(this.contractId, lastId);
         if (this.isDisposed) return;
-        loaded.push(...page);
+        for (const task of page) {
+          if (loadedIds.has(task.id)) continue;
+          loadedIds.add(task.id);
+          loaded.push(task);
+        }
         this.contractTasks.next([...loaded]);
         lastId = page.at(-1)?.id;
         if (page.length < kPageSize || lastId === undefined) return;
+        // A server that answers the same page again would keep this loop going forever.
+        if (keysSeen.has(lastId)) return;
+        keysSeen.add(lastId);
       }
     } catch (error) {
       if (this.isDisposed) return;

@@ -103,16 +103,24 @@ describe('SupportProvider video', () => {
 
   it.each([
     ['produces nothing', (c: FakeVideoCompressor) => c.finishEmpty(), false],
+    [
+      'answers a file without an output path',
+      (c: FakeVideoCompressor) => c.finishWith({ file: video('x.mp4'), filesize: 1 }),
+      false,
+    ],
+    ['answers an output path without a file', (c: FakeVideoCompressor) => c.finishWith({ path: 'x.mp4' }), false],
     ['fails', (c: FakeVideoCompressor) => c.fail(new Error('codec')), true],
   ])('a compressor that %s attaches the picked file uncompressed', async (_name, answer, warned) => {
     const { provider, compressor } = setup();
     const warning = vi.spyOn(log, 'warning');
+    const info = vi.spyOn(log, 'info');
     const picked = video('odd.mov');
     const done = provider.setVideo(picked);
     answer(compressor);
     await done;
     expect(provider.state.video).toBe(picked);
     expect(warning.mock.calls.map((c) => c[0])).toEqual(warned ? ['Failed to compress video: Error: codec'] : []);
+    expect(info).not.toHaveBeenCalled();
   });
 
   it('none clears the attachment', async () => {

@@ -77,7 +77,8 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
   private async compress(file: File): Promise<File> {
     try {
       const info = await this.compressor.compressVideo(file, { quality: 'default', frameRate: 30, deleteOrigin: false });
-      if (info?.file === undefined) return file;
+      // Only an answer naming its output is a compression result; anything less keeps the picked file.
+      if (info === null || info.path === undefined || info.file === undefined) return file;
       log.info(`Video info after compression: ${JSON.stringify(mediaInfoToJson(info))}`);
       return info.file;
     } catch (error) {
