@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { APIFAQ } from '../../api/models/faq/api_faq';
 import { aFAQ } from '../../api/models/test_builders';
 import { FakeCalls } from '../common/fake_calls';
@@ -45,5 +45,21 @@ describe('FAQProvider.fetchPage', () => {
     await Promise.all([stale, fresh]);
     expect(state.items?.map((entry) => entry.id)).toEqual(entries(1, 10).map((entry) => entry.id));
     expect(state.nextPageKey).toBe('q10');
+  });
+
+  it('a failure reaches the caller and leaves the loaded entries and key as they were', async () => {
+    const { provider, state, listActiveFAQ } = setUp();
+    listActiveFAQ.script = () => entries(1, 10);
+    await provider.fetchPage();
+    const loaded = state.items;
+    const notified = vi.fn();
+    state.addListener(notified);
+    listActiveFAQ.script = () => {
+      throw new Error('Request failed with status code 500');
+    };
+    await expect(provider.fetchPage(state.nextPageKey)).rejects.toThrow('status code 500');
+    expect(state.items).toBe(loaded);
+    expect(state.nextPageKey).toBe('q10');
+    expect(notified).not.toHaveBeenCalled();
   });
 });

@@ -41,6 +41,17 @@ describe('MyTeamProvider.fetch', () => {
     expect(ids(state.items)).toEqual(['w1', 'w3', 'w4']);
   });
 
+  it('a failure reaches the caller and keeps the team that was held', async () => {
+    const { provider, state, listTeamWorkers, notified } = setUp();
+    state.replaceAll(team('w1', 'w2'));
+    notified.mockClear();
+    const fetching = provider.fetch();
+    listTeamWorkers.last.answer.reject(new Error('offline'));
+    await expect(fetching).rejects.toThrow('offline');
+    expect(ids(state.items)).toEqual(['w1', 'w2']);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it('an answer that arrives after a reset is not stored', async () => {
     const { provider, state, listTeamWorkers } = setUp();
     const fetching = provider.fetch();

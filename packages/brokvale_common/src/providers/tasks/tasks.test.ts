@@ -253,6 +253,20 @@ describe('TasksProvider.fetch', () => {
     expect(matching).toEqual([]);
   });
 
+  it('a server whose pages overlap: a task sent again is neither counted towards the 10 nor returned twice', async () => {
+    const { provider, state, listTasks } = setUp();
+    const all = [...tasks(1, 5), ...tasks(6, 5, completed), ...tasks(11, 20)];
+    // Each answer starts 5 tasks before the key it was given.
+    listTasks.script = (_c, lastId) => {
+      const start = lastId === undefined ? 0 : all.findIndex((task) => task.id === lastId) - 4;
+      return all.slice(start, start + 10);
+    };
+    const matching = await provider.fetch(undefined, [completed]);
+    expect(ids(matching)).toEqual(['t6', 't7', 't8', 't9', 't10']);
+    expect(ids(state.items)).toEqual(ids(all));
+    expect(state.nextPageKey).toBeUndefined();
+  });
+
   it('reads at most the bounded number of pages, then keeps the key to go on', async () => {
     const { provider, state, listTasks } = setUp();
     listTasks.script = serve(tasks(1, 500));

@@ -31,12 +31,20 @@ export class TasksProvider {
     const fetched: APITask[] = [];
     const matching: APITask[] = [];
     const keysSeen = new Set<string>(pageKey === undefined ? [] : [pageKey]);
+    const idsSeen = new Set<string>();
     let key = pageKey;
     let lastPageReached = false;
     for (let requests = 0; requests < kMaxTaskPagesPerFetch; requests += 1) {
       const page = await this.taskService.listTasks(contractId, key);
-      fetched.push(...page);
-      matching.push(...(wanted ? page.filter((task) => wanted.includes(task.status)) : page));
+      // A task the server sends again is counted once, so a repeated page cannot make up the 10.
+      const fresh: APITask[] = [];
+      for (const task of page) {
+        if (idsSeen.has(task.id)) continue;
+        idsSeen.add(task.id);
+        fresh.push(task);
+      }
+      fetched.push(...fresh);
+      matching.push(...(wanted ? fresh.filter((task) => wanted.includes(task.status)) : fresh));
       const nextKey = page.at(-1)?.id;
       if (page.length < kPageSize || nextKey === undefined) {
         lastPageReached = true;
@@ -53,7 +61,8 @@ export class TasksProvider {
     }
     if (this.state.generation !== generation || this.state.contractId !== contractId) return matching;
     if (lastPageReached) this.state.appendLastPage(fetched);
-    else this.state.appendPage(fetched, fetched.at(-1)?.id);
+    // The cursor is the last page's last task, even when that task had come before.
+    else this.state.appendPage(fetched, key);
     return matching;
   }
 
