@@ -46,11 +46,12 @@ function isNear(pixel: number[] | undefined, expected: number[], tolerance = 24)
 }
 
 test.describe('markup painter export', () => {
-  for (const [width, height] of [
-    [1200, 800],
-    [4032, 3024],
+  // The pen's width of 3 grows with the photo: one step per thousand pixels of width plus height.
+  for (const [width, height, strokeWidth] of [
+    [1200, 800, 6],
+    [4032, 3024, 21],
   ] as const) {
-    test(`a ${width}x${height} photo exports a PNG of exactly that size with the stroke's colour under the stroke`, async ({ page }) => {
+    test(`a ${width}x${height} photo exports a PNG of exactly that size with a ${strokeWidth} px stroke in the pen's colour`, async ({ page }) => {
       const cdp = await openHarness(page);
       await page.evaluate(({ w, h }) => window.markupHarness.showBanded(w, h, [{ color: '#808080', from: 0 }], 'image/jpeg'), { w: width, h: height });
       const { box, fit } = await loaded(page, width);
@@ -60,7 +61,11 @@ test.describe('markup painter export', () => {
 
       const onStroke = { x: 170 / fit, y: (box.height / 2) / fit };
       const awayFromIt = { x: 170 / fit, y: 10 / fit };
-      const result = await exportAndRead(page, [onStroke, awayFromIt]);
+      // A column of photo pixels across the stroke: its red run is the stroke's width.
+      const column = Array.from({ length: 81 }, (_, i) => ({ x: onStroke.x, y: Math.round(onStroke.y) - 40 + i }));
+      const result = await exportAndRead(page, [onStroke, awayFromIt, ...column]);
+      const redRun = (result.pixels ?? []).slice(2).filter((pixel) => isNear(pixel, red, 60)).length;
+      expect(Math.abs(redRun - strokeWidth), `red run of ${redRun} px`).toBeLessThanOrEqual(1);
 
       expect(result.saved?.name).toMatch(/^\d{13}\.png$/);
       expect(result.saved?.path).toBe(`exports/${result.saved?.name}`);
