@@ -24,6 +24,17 @@ async function swipe(cdp: CDPSession, from: At, to: At, steps = 12): Promise<voi
   await touches(cdp, 'touchEnd', []);
 }
 
+/** Fingers 80 px apart spread to 200 px about `focal`: 2.5 times, the focal point staying put. */
+async function zoomTwoAndAHalf(cdp: CDPSession, focal: At): Promise<void> {
+  await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }]);
+  await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }, { x: focal.x + 40, y: focal.y }]);
+  for (let i = 1; i <= 12; i += 1) {
+    const half = 40 + (60 * i) / 12;
+    await touches(cdp, 'touchMove', [{ x: focal.x - half, y: focal.y }, { x: focal.x + half, y: focal.y }]);
+  }
+  await touches(cdp, 'touchEnd', []);
+}
+
 async function openHarness(page: Page, theme: 'light' | 'dark' = 'light'): Promise<CDPSession> {
   await page.goto(`/test_pages/markup.html?theme=${theme}`);
   await page.waitForFunction(() => 'markupHarness' in window);
@@ -155,14 +166,7 @@ test.describe('markup painter gestures', () => {
     const { box, fit } = await loaded(page, 1200);
     const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    // Fingers 80 px apart spread to 200 px about the centre: 2.5 times, the centre staying put.
-    await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }]);
-    await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }, { x: focal.x + 40, y: focal.y }]);
-    for (let i = 1; i <= 12; i += 1) {
-      const half = 40 + (60 * i) / 12;
-      await touches(cdp, 'touchMove', [{ x: focal.x - half, y: focal.y }, { x: focal.x + half, y: focal.y }]);
-    }
-    await touches(cdp, 'touchEnd', []);
+    await zoomTwoAndAHalf(cdp, focal);
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
 
     const below = 30;
@@ -175,6 +179,46 @@ test.describe('markup painter gestures', () => {
     const result = await exportAndRead(page, [underFinger, whereUnzoomed]);
     expect(result.pixels?.[0]).toEqual(red);
     expect(isNear(result.pixels?.[1], [128, 128, 128, 255])).toBe(true);
+  });
+
+  test('with the pen put down, a drag pans the zoomed photo and draws nothing', async ({ page }) => {
+    const cdp = await openHarness(page);
+    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    const { box, fit } = await loaded(page, 1200);
+    const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await zoomTwoAndAHalf(cdp, focal);
+    const upDownAtFocal = () => swipe(cdp, { x: focal.x, y: focal.y - 40 }, { x: focal.x, y: focal.y + 40 });
+    await upDownAtFocal();
+    await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+
+    const pen = page.getByRole('button', { name: 'Pen', exact: true });
+    await pen.click();
+    await expect(pen).toHaveAttribute('aria-pressed', 'false');
+    const shift = 80;
+    await swipe(cdp, { x: focal.x - 20, y: focal.y }, { x: focal.x - 20 + shift, y: focal.y });
+    await page.getByRole('button', { name: 'Undo' }).click();
+    // The drag added nothing: one undo empties the history.
+    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({ isEdited: false, hasRedo: true });
+    await page.getByRole('button', { name: 'Redo' }).click();
+
+    await pen.click();
+    await upDownAtFocal();
+    // Two strokes under the same finger position, the photo moved right by the drag in between: the
+    // second lies further left on the photo by the drag's length at the zoom of 2.5.
+    const y = box.height / 2 / fit;
+    const row = Array.from({ length: 400 }, (_, i) => ({ x: 400 + i, y }));
+    const result = await exportAndRead(page, row);
+    const redXs = (result.pixels ?? []).flatMap((pixel, i) => (isNear(pixel, red, 60) ? [400 + i] : []));
+    const runs = redXs.reduce<number[][]>((all, x) => {
+      const current = all.at(-1);
+      if (current && x - (current.at(-1) ?? 0) <= 1) current.push(x);
+      else all.push([x]);
+      return all;
+    }, []);
+    const centres = runs.map((run) => ((run[0] ?? 0) + (run.at(-1) ?? 0)) / 2);
+    expect(centres, `red runs at ${JSON.stringify(centres)}`).toHaveLength(2);
+    const [second = 0, first = 0] = centres;
+    expect(first - second).toBeCloseTo(shift / (fit * 2.5), -0.5);
   });
 });
 
