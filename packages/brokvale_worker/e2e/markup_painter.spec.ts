@@ -24,6 +24,17 @@ async function swipe(cdp: CDPSession, from: At, to: At, steps = 12): Promise<voi
   await touches(cdp, 'touchEnd', []);
 }
 
+/** Fingers 80 px apart spread to 200 px about `focal`: 2.5 times, the focal point staying put. */
+async function zoomTwoAndAHalf(cdp: CDPSession, focal: At): Promise<void> {
+  await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }]);
+  await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }, { x: focal.x + 40, y: focal.y }]);
+  for (let i = 1; i <= 12; i += 1) {
+    const half = 40 + (60 * i) / 12;
+    await touches(cdp, 'touchMove', [{ x: focal.x - half, y: focal.y }, { x: focal.x + half, y: focal.y }]);
+  }
+  await touches(cdp, 'touchEnd', []);
+}
+
 async function openHarness(page: Page, theme: 'light' | 'dark' = 'light'): Promise<CDPSession> {
   await page.goto(`/test_pages/markup.html?theme=${theme}`);
   await page.waitForFunction(() => 'markupHarness' in window);
@@ -46,11 +57,12 @@ function isNear(pixel: number[] | undefined, expected: number[], tolerance = 24)
 }
 
 test.describe('markup painter export', () => {
-  for (const [width, height] of [
-    [1200, 800],
-    [4032, 3024],
+  // The pen's width of 3 grows with the photo: one step per thousand pixels of width plus height.
+  for (const [width, height, strokeWidth] of [
+    [1200, 800, 6],
+    [4032, 3024, 21],
   ] as const) {
-    test(`a ${width}x${height} photo exports a PNG of exactly that size with the stroke's colour under the stroke`, async ({ page }) => {
+    test(`a ${width}x${height} photo exports a PNG of exactly that size with a ${strokeWidth} px stroke in the pen's colour`, async ({ page }) => {
       const cdp = await openHarness(page);
       await page.evaluate(({ w, h }) => window.markupHarness.showBanded(w, h, [{ color: '#808080', from: 0 }], 'image/jpeg'), { w: width, h: height });
       const { box, fit } = await loaded(page, width);
@@ -60,7 +72,11 @@ test.describe('markup painter export', () => {
 
       const onStroke = { x: 170 / fit, y: (box.height / 2) / fit };
       const awayFromIt = { x: 170 / fit, y: 10 / fit };
-      const result = await exportAndRead(page, [onStroke, awayFromIt]);
+      // A column of photo pixels across the stroke: its red run is the stroke's width.
+      const column = Array.from({ length: 81 }, (_, i) => ({ x: onStroke.x, y: Math.round(onStroke.y) - 40 + i }));
+      const result = await exportAndRead(page, [onStroke, awayFromIt, ...column]);
+      const redRun = (result.pixels ?? []).slice(2).filter((pixel) => isNear(pixel, red, 60)).length;
+      expect(Math.abs(redRun - strokeWidth), `red run of ${redRun} px`).toBeLessThanOrEqual(1);
 
       expect(result.saved?.name).toMatch(/^\d{13}\.png$/);
       expect(result.saved?.path).toBe(`exports/${result.saved?.name}`);
@@ -150,14 +166,7 @@ test.describe('markup painter gestures', () => {
     const { box, fit } = await loaded(page, 1200);
     const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    // Fingers 80 px apart spread to 200 px about the centre: 2.5 times, the centre staying put.
-    await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }]);
-    await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }, { x: focal.x + 40, y: focal.y }]);
-    for (let i = 1; i <= 12; i += 1) {
-      const half = 40 + (60 * i) / 12;
-      await touches(cdp, 'touchMove', [{ x: focal.x - half, y: focal.y }, { x: focal.x + half, y: focal.y }]);
-    }
-    await touches(cdp, 'touchEnd', []);
+    await zoomTwoAndAHalf(cdp, focal);
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
 
     const below = 30;
@@ -170,6 +179,46 @@ test.describe('markup painter gestures', () => {
     const result = await exportAndRead(page, [underFinger, whereUnzoomed]);
     expect(result.pixels?.[0]).toEqual(red);
     expect(isNear(result.pixels?.[1], [128, 128, 128, 255])).toBe(true);
+  });
+
+  test('with the pen put down, a drag pans the zoomed photo and draws nothing', async ({ page }) => {
+    const cdp = await openHarness(page);
+    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    const { box, fit } = await loaded(page, 1200);
+    const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await zoomTwoAndAHalf(cdp, focal);
+    const upDownAtFocal = () => swipe(cdp, { x: focal.x, y: focal.y - 40 }, { x: focal.x, y: focal.y + 40 });
+    await upDownAtFocal();
+    await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+
+    const pen = page.getByRole('button', { name: 'Pen', exact: true });
+    await pen.click();
+    await expect(pen).toHaveAttribute('aria-pressed', 'false');
+    const shift = 80;
+    await swipe(cdp, { x: focal.x - 20, y: focal.y }, { x: focal.x - 20 + shift, y: focal.y });
+    await page.getByRole('button', { name: 'Undo' }).click();
+    // The drag added nothing: one undo empties the history.
+    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({ isEdited: false, hasRedo: true });
+    await page.getByRole('button', { name: 'Redo' }).click();
+
+    await pen.click();
+    await upDownAtFocal();
+    // Two strokes under the same finger position, the photo moved right by the drag in between: the
+    // second lies further left on the photo by the drag's length at the zoom of 2.5.
+    const y = box.height / 2 / fit;
+    const row = Array.from({ length: 400 }, (_, i) => ({ x: 400 + i, y }));
+    const result = await exportAndRead(page, row);
+    const redXs = (result.pixels ?? []).flatMap((pixel, i) => (isNear(pixel, red, 60) ? [400 + i] : []));
+    const runs = redXs.reduce<number[][]>((all, x) => {
+      const current = all.at(-1);
+      if (current && x - (current.at(-1) ?? 0) <= 1) current.push(x);
+      else all.push([x]);
+      return all;
+    }, []);
+    const centres = runs.map((run) => ((run[0] ?? 0) + (run.at(-1) ?? 0)) / 2);
+    expect(centres, `red runs at ${JSON.stringify(centres)}`).toHaveLength(2);
+    const [second = 0, first = 0] = centres;
+    expect(first - second).toBeCloseTo(shift / (fit * 2.5), -0.5);
   });
 });
 

@@ -37,10 +37,17 @@ describe('MarkupGestureRecorder with the pen', () => {
     const [stroke] = controller.paintHistory;
     expect(stroke?.mode).toBe(PaintMode.freeStyle);
     expect(stroke?.strokeWidth).toBe(21);
-    expect(stroke?.offsets).toEqual([{ x: 20, y: 20 }, { x: 40, y: 20 }, { x: 60, y: 30 }, null]);
+    // The press point is not a stroke point: the stroke is made of the moves, then the pen lift.
+    expect(stroke?.offsets).toEqual([{ x: 40, y: 20 }, { x: 60, y: 30 }, null]);
     expect(controller.offsets).toEqual([]);
     expect(controller.start).toBeNull();
     expect(controller.inProgress).toBe(false);
+  });
+
+  it('a drag with a single move gives a stroke of one point and the pen lift: a dot only', () => {
+    const { controller, drag } = setUp(PaintMode.freeStyle);
+    drag({ x: 10, y: 10 }, { x: 20, y: 10 });
+    expect(controller.paintHistory.map((item) => item.offsets)).toEqual([[{ x: 40, y: 20 }, null]]);
   });
 
   it('a touch that never moves past the slop records nothing', () => {
@@ -79,6 +86,22 @@ describe('MarkupGestureRecorder long press', () => {
     recorder.pointerUp();
     expect(controller.paintHistory).toEqual([]);
     expect(controller.redoHistory).toHaveLength(2);
+  });
+
+  it('after a press clears three items, three redos bring them back in the order they were made', () => {
+    const { controller, recorder } = setUp(PaintMode.freeStyle);
+    const items = [aStroke(), aText(), aStroke()];
+    items.forEach((item) => controller.addPaintInfo(item));
+    recorder.pointerDown({ x: 10, y: 10 });
+    vi.advanceTimersByTime(longPressMs);
+    recorder.pointerUp();
+    expect(controller.paintHistory).toEqual([]);
+    controller.redo();
+    expect(controller.paintHistory).toEqual([items[0]]);
+    controller.redo();
+    controller.redo();
+    expect(controller.paintHistory).toEqual(items);
+    expect(controller.redoHistory).toEqual([]);
   });
 
   it.each([

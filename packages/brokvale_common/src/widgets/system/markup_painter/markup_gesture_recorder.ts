@@ -60,8 +60,8 @@ export class MarkupGestureRecorder {
       if (Math.hypot(local.x - this.down.x, local.y - this.down.y) < touchSlop) return;
       this.cancelTimer();
       this.started = true;
+      // The press point only picks the text to move; the points of a stroke come from the moves.
       this.gestureStart(this.down);
-      this.gestureUpdate(this.down);
     }
     const previous = this.last ?? local;
     this.last = local;

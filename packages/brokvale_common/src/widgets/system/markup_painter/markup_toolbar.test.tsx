@@ -40,6 +40,17 @@ describe('MarkupToolbar', () => {
     expect(button('Text').getAttribute('aria-pressed')).toBe(String(to === PaintMode.text));
   });
 
+  it('the row holds pen, text, colour, a divider, undo and redo, in that order, with nothing in the options line', () => {
+    renderToolbar((c) => c.setColor(0xff00dd4b));
+    const row = screen.getByRole('toolbar').querySelector('.bv-markup-tool-row');
+    const parts = [...(row?.children ?? [])].map((el) => el.getAttribute('aria-label') ?? el.className);
+    expect(parts).toEqual(['Pen', 'Text', 'Colour', 'bv-markup-divider', 'Undo', 'Redo']);
+    const dot = button('Colour').querySelector<HTMLElement>('.bv-markup-current-color');
+    expect(dot?.style.background).toBe('rgb(0, 221, 75)');
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.queryByRole('group', { name: 'Colours' })).toBeNull();
+  });
+
   it('undo and redo are enabled only when there is something to undo or redo', () => {
     const controller = renderToolbar();
     expect(button('Undo')).toHaveProperty('disabled', true);

@@ -104,7 +104,7 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
         if (first || !previous || previous.distance <= 0) return;
         const factor = distance / previous.distance;
         const child = live.current.photoSize;
-        setTransform((t) => t.panBy(focal.x - previous.focal.x, focal.y - previous.focal.y, child).zoomAbout(focal, factor, child));
+        setTransform((t) => t.pinchStep(previous.focal, focal, factor, child));
       },
     },
     { drag: { filterTaps: false, pointer: { capture: true } } },

@@ -58,7 +58,8 @@ function wrap(text: string, maxWidth: number, width: (text: string) => number): 
 
 /**
  * Centred text no wider than the canvas (longer texts wrap), centred on `centre`, or on the canvas when
- * there is no centre. Painting and hit testing share it, so a text is grabbed where it is drawn.
+ * there is no centre. Painting and hit testing share it, so a text is grabbed where it is drawn. A text
+ * that wraps is as wide as the canvas, as a shrink-to-fit block is, not as its widest line.
  */
 export function layoutText(
   text: string,
@@ -71,7 +72,7 @@ export function layoutText(
   const width = (value: string) => measure(value, font);
   const lines = wrap(text, Math.max(canvas.width, 0), width);
   const lineHeight = lineHeightOf(style);
-  const w = Math.max(0, ...lines.map(width));
+  const w = Math.min(Math.max(0, ...text.split('\n').map(width)), Math.max(canvas.width, 0));
   const h = lines.length * lineHeight;
   const cx = centre ? centre.x : canvas.width / 2;
   const cy = centre ? centre.y : canvas.height / 2;

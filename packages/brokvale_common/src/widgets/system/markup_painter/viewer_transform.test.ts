@@ -25,6 +25,34 @@ describe('ViewerTransform', () => {
     expect(again.toScene({ x: 2000, y: 2000 }).y).toBeCloseTo(before.y);
   });
 
+  it('a pinch from the whole-photo view keeps the point under the fingers there, though each finger moves on its own', () => {
+    // Fingers 240 apart about (2000, 1500) spread to 600, the left one and then the right one moving each step.
+    const centre = { x: 2000, y: 1500 };
+    let left = centre.x - 120;
+    let right = centre.x + 120;
+    let previous = { focal: centre, distance: right - left };
+    let transform = ViewerTransform.identity;
+    for (let step = 0; step < 12; step += 1) {
+      for (const move of ['left', 'right'] as const) {
+        if (move === 'left') left -= 15;
+        else right += 15;
+        const next = { focal: { x: (left + right) / 2, y: centre.y }, distance: right - left };
+        transform = transform.pinchStep(previous.focal, next.focal, next.distance / previous.distance, photo);
+        previous = next;
+      }
+    }
+    expect(transform.scale).toBeCloseTo(2.5);
+    expect(transform.toScene(centre).x).toBeCloseTo(centre.x);
+    expect(transform.toScene(centre).y).toBeCloseTo(centre.y);
+  });
+
+  it('a pinch step still keeps the view on the photo', () => {
+    const step = ViewerTransform.identity.pinchStep({ x: 10, y: 10 }, { x: 400, y: 300 }, 1.2, photo);
+    expect(step.scale).toBeCloseTo(1.2);
+    expect(step.x).toBeLessThanOrEqual(0);
+    expect(step.y).toBeLessThanOrEqual(0);
+  });
+
   it.each([
     ['below 1', 0.2, 1],
     ['above the limit', 100, maxViewerScale],

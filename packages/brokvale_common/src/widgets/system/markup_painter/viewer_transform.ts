@@ -33,6 +33,15 @@ export class ViewerTransform {
     return new ViewerTransform(scale, focal.x - anchor.x * scale, focal.y - anchor.y * scale).clampedTo(child);
   }
 
+  /**
+   * One step of a pinch: the scene point under the fingers' centre follows it while the view zooms by
+   * `factor`. Kept to the photo only after the zoom: a browser moves one finger at a time, so the centre
+   * wobbles, and clamping the half-step at the edges would make the photo drift from under the fingers.
+   */
+  pinchStep(from: Point, to: Point, factor: number, child: Size): ViewerTransform {
+    return new ViewerTransform(this.scale, this.x + to.x - from.x, this.y + to.y - from.y).zoomAbout(to, factor, child);
+  }
+
   panBy(dx: number, dy: number, child: Size): ViewerTransform {
     return new ViewerTransform(this.scale, this.x + dx, this.y + dy).clampedTo(child);
   }
