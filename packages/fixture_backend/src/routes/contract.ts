@@ -11,7 +11,17 @@ import {
   type SlotAvailabilityJson,
   type TaskCalendarJson,
 } from '../wire_json';
-import { canSeeContract, isoText, oneOf, ownContract, page, requireJson, teamMember, visibleContract } from './route_checks';
+import {
+  canSeeContract,
+  isoText,
+  oneOf,
+  ownContract,
+  page,
+  requireJson,
+  teamMember,
+  visibleContract,
+  withKeyAfter,
+} from './route_checks';
 
 const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
 const SLOTS_PER_DAY = 6;
@@ -133,7 +143,8 @@ function cancelContract(ctx: RouteContext) {
   const contract = ownContract(ctx, owner, ctx.params.id ?? '');
   oneOf(ctx.body.requiredText('reason'), ['CANCELLED_BY_OWNER'], 'reason');
   if (contract.json.status === 'CANCELLED') throw badRequest('The contract is already cancelled', 'CONTRACT_CANCELLED');
-  contract.json = { ...contract.json, status: 'CANCELLED', cancelledAt: new Date().toISOString() };
+  contract.json = withKeyAfter({ ...contract.json, status: 'CANCELLED' }, 'renewalDate', 'cancelledAt', new Date().toISOString());
+
   return json({ success: true });
 }
 

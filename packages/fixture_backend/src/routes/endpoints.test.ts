@@ -377,6 +377,31 @@ describe('what the endpoints do to the store', () => {
     expect(mine?.json.readAt).toEqual(expect.any(String));
   });
 
+  it.each([
+    {
+      change: 'a cancellation puts "cancelledAt" after "renewalDate"',
+      run: async (owner: string) => {
+        await client.post(`/contract/${SEED_IDS.contractParkside}/cancel`, { reason: 'CANCELLED_BY_OWNER' }, owner);
+        return ((await client.get(`/contract/${SEED_IDS.contractParkside}`, owner)).body as { contract: object }).contract;
+      },
+      keys: ['id', 'status', 'timeAllowanceMonthly', 'unreadComments', 'startDate', 'signatureDate', 'renewalDate', 'cancelledAt', 'timeSpent', 'timeRemaining', 'pendingTaskCount', 'assignedWorkers', 'customer', 'manager', 'calendar'],
+    },
+    {
+      change: 'reading a notification puts "readAt" before "taskType"',
+      run: async (owner: string) => {
+        const unread = backend.store.notifications.find((n) => n.userId === SEED_IDS.owner && n.json.readAt === undefined && n.json.taskType !== undefined);
+        expect(unread).toBeDefined();
+        await client.post(`/notifications/${unread?.json.id}`, {}, owner);
+        const page = (await client.get('/notifications', owner)).body as { data: { id: string }[] };
+        return page.data.find((n) => n.id === unread?.json.id) ?? {};
+      },
+      keys: ['id', 'dataId', 'category', 'title', 'content', 'photoUrl', 'createdAt', 'readAt', 'taskType'],
+    },
+  ])('answers in the written key order after a change: $change', async ({ run, keys }) => {
+    const record = await run(await tokenOf(SEED_OWNER));
+    expect(Object.keys(record)).toEqual(keys);
+  });
+
   it('records every request with its form parts for tests to inspect', async () => {
     await client.send('POST', `/task/${gutters()}/add-material`, {
       token: await tokenOf(SEED_OWNER),

@@ -1,7 +1,7 @@
 import { authenticate } from '../auth_guard';
 import { notFound } from '../http_error';
 import { json, type RouteContext, type RouteDefinition } from '../route_context';
-import { page, requireJson } from './route_checks';
+import { page, requireJson, withKeyAfter } from './route_checks';
 
 function listNotifications(ctx: RouteContext) {
   const user = authenticate(ctx);
@@ -14,7 +14,7 @@ function readNotification(ctx: RouteContext) {
   requireJson(ctx);
   const stored = ctx.store.notifications.find((n) => n.userId === user.id && n.json.id === ctx.params.notificationId);
   if (!stored) throw notFound('No such notification');
-  if (stored.json.readAt === undefined) stored.json = { ...stored.json, readAt: new Date().toISOString() };
+  if (stored.json.readAt === undefined) stored.json = withKeyAfter(stored.json, 'createdAt', 'readAt', new Date().toISOString());
   return json({ success: true });
 }
 

@@ -134,3 +134,17 @@ export function emailText(ctx: RouteContext, key: string): string {
   if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) throw badRequest(`"${key}" must be an e-mail address`);
   return value;
 }
+
+/**
+ * A copy of `record` with `key` set to `value` and placed right after `after`, so a key added by a change
+ * sits where the record is written rather than at the end.
+ */
+export function withKeyAfter<T extends object, K extends keyof T & string>(record: T, after: keyof T & string, key: K, value: T[K]): T {
+  const out: Record<string, unknown> = {};
+  for (const [name, item] of Object.entries(record)) {
+    if (name === key) continue;
+    out[name] = item;
+    if (name === after) out[key] = value;
+  }
+  return out as T;
+}

@@ -88,6 +88,24 @@ describe('signIn and signUp store the tokens of the answer', () => {
   });
 });
 
+describe('the password recovery operations leave the stored credentials alone', () => {
+  it.each([
+    { op: 'forgotPassword', call: () => AuthenticationService.forgotPassword(SEED_WORKER.email) },
+    {
+      op: 'resetPassword',
+      call: () => {
+        backend.store.passwordResetTokens.set('reset-kept', SEED_IDS.teammate);
+        return AuthenticationService.resetPassword('Brand#New-9', 'reset-kept');
+      },
+    },
+  ])('$op', async ({ call }) => {
+    await AuthenticationService.signIn(SEED_WORKER.email, SEED_WORKER.password);
+    const before = store.stored();
+    await call();
+    expect(store.stored()).toEqual(before);
+  });
+});
+
 describe('logout', () => {
   it('with nothing stored sends {} (and no bearer token)', async () => {
     await store.init();

@@ -13,6 +13,7 @@ import {
 import { Duration } from '../../helpers/reader/index';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { Api } from '../api';
+import { RequestOptionsX } from '../request_extras';
 import { APIAppVersion } from '../models/app_version/api_app_version';
 import { APITaskCalendar } from '../models/contract/api_task_calendar';
 import { APIContactUsCategory } from '../models/settings/api_contact_us_category';
@@ -53,6 +54,8 @@ let backend: FixtureBackend;
 let store: FakeSecureStore;
 const rawUrls: string[] = [];
 const onRequest = (req: IncomingMessage) => rawUrls.push(req.url ?? '');
+/** The two flags each request carried out of the app (the fixture only sees whether a bearer came along). */
+const sentFlags: { requiresAuthorization: boolean; noRetry: boolean }[] = [];
 
 function view(entry: LoggedRequest, url: string): Wire {
   const wire: Wire = { method: entry.method, url, auth: entry.bearer !== undefined };
@@ -78,6 +81,7 @@ function onlyRequest(): Wire {
 function resetLog(): void {
   backend.requests.length = 0;
   rawUrls.length = 0;
+  sentFlags.length = 0;
 }
 
 async function signInAs(login: SeedLogin): Promise<void> {
@@ -101,6 +105,10 @@ beforeAll(async () => {
     getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
     refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
     setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
+  });
+  Api.instance.client.interceptors.request.use((config) => {
+    sentFlags.push({ requiresAuthorization: RequestOptionsX.requiresAuthorization(config), noRetry: RequestOptionsX.noRetry(config) });
+    return config;
   });
 });
 
@@ -690,7 +698,13 @@ describe('every endpoint on the wire', () => {
     refreshTokenBefore = (await AuthenticationService.getAuthCredentials())?.refreshToken ?? '';
     resetLog();
     const result = await row.call();
-    expect(onlyRequest()).toEqual(row.wire());
+    const sent = onlyRequest();
+    const expected = row.wire();
+    expect(sent).toEqual(expected);
+    // toEqual ignores key order; a JSON body's keys go in the order the endpoint lists them.
+    expect(JSON.stringify(sent.json)).toBe(JSON.stringify(expected.json));
+    // Signed out, a request that wrongly asks for the bearer looks the same on the wire: check the flags too.
+    expect(sentFlags).toEqual([{ requiresAuthorization: expected.auth, noRetry: false }]);
     expect(backend.requests[0]?.status).toBe(200);
     row.check?.(result);
   });
