@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vite';
+import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plugin.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
@@ -29,7 +30,7 @@ const appMetadata = {
 
 // Build settings are VITE_* variables compiled into the bundle (see README).
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), firebaseMessagingSwPlugin()],
   define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },
   build: {
     sourcemap: true,

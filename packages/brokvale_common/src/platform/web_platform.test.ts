@@ -26,6 +26,10 @@ const grantedNotification = {
   requestPermission: async () => 'granted' as const,
 };
 
+const pushWorkers = {
+  register: async () => ({ active: {}, update: async () => undefined }),
+};
+
 describe('createWebPlatform', () => {
   beforeEach(() => {
     loaded.modules.length = 0;
@@ -39,6 +43,7 @@ describe('createWebPlatform', () => {
       vi.stubEnv(name, '');
     }
     vi.stubGlobal('Notification', grantedNotification);
+    vi.stubGlobal('navigator', { serviceWorker: pushWorkers });
   });
   afterEach(() => {
     vi.unstubAllEnvs();
@@ -70,6 +75,19 @@ describe('createWebPlatform', () => {
       'firebase/app',
       'firebase/messaging',
       'mixpanel-browser',
+    ]);
+  });
+
+  it('tells the warning callback when the push worker cannot be registered', async () => {
+    vi.stubGlobal('navigator', {});
+    const warnings: string[] = [];
+    const platform = createWebPlatform({
+      firebase: { apiKey: 'k', projectId: 'p', appId: 'a', messagingSenderId: 's' },
+      onWarning: (message) => warnings.push(message),
+    });
+    expect(await platform.push.getToken()).toBeNull();
+    expect(warnings).toEqual([
+      'The push service worker could not be registered: Error: This browser has no service workers',
     ]);
   });
 

@@ -21,7 +21,10 @@ export interface WebPlatformSettings {
   /** Defaults to the VITE_FIREBASE_* build settings; null switches push messaging off. */
   firebase?: FirebaseSettings | null;
   appMetadata?: Partial<AppMetadataInfo>;
-  /** Told of problems a layer dealt with itself (an unreadable secure entry dropped). */
+  /**
+   * Told of problems a layer dealt with itself (an unreadable secure entry dropped, a push
+   * worker that would not register).
+   */
   onWarning?: (message: string) => void;
   /** Told of each error the crash reporter records. */
   onCrashReport?: (report: CrashReport) => void;
@@ -43,7 +46,7 @@ export function createWebPlatform(settings: WebPlatformSettings = {}): Platform 
       settings.onCrashReport ? { onReport: settings.onCrashReport } : {},
     ),
     analytics: new WebAnalytics({ token: mixpanelToken }),
-    push: new WebPushMessaging({ settings: firebase }),
+    push: new WebPushMessaging({ settings: firebase, onWarning: settings.onWarning }),
     lifecycle: new WebAppLifecycle(),
     playServices: new WebPlayServices(),
     picker: new WebMediaPicker(),

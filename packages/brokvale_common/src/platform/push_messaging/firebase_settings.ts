@@ -1,5 +1,7 @@
-import { readBuildSetting } from '../build_settings';
-import type { BuildSettingName } from '../build_settings';
+// Written with its extension: the app's Vite config also loads this file, and Vite asks config
+// imports to name their files.
+import { readBuildSetting } from '../build_settings.js';
+import type { BuildSettingName } from '../build_settings.js';
 
 /** The Firebase web app's options; all but the storage bucket and VAPID key are required. */
 export interface FirebaseSettings {

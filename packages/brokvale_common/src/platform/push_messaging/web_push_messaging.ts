@@ -1,5 +1,7 @@
+import { firebaseAppOptions } from './firebase_app_options';
 import type { FirebaseSettings } from './firebase_settings';
 import type { PushMessaging, PushPermission } from './push_messaging';
+import { PushServiceWorker } from './push_service_worker';
 
 /** The few firebase/app and firebase/messaging functions this layer calls. */
 export interface FirebaseModules {
@@ -27,8 +29,19 @@ export interface WebPushMessagingOptions {
   importer?: () => Promise<FirebaseModules>;
   /** Defaults to the page's `Notification`; null where the browser has none. */
   notification?: NotificationLike | null;
-  /** The service worker that receives the pushes; firebase registers its default one when absent. */
-  serviceWorkerRegistration?: () => Promise<ServiceWorkerRegistration | undefined>;
+  /** Defaults to the page's `navigator.serviceWorker`; null where the browser has none. */
+  serviceWorkers?: ServiceWorkerContainerLike | null;
+  /** Where the worker that receives the pushes is served, and the scope it is registered under. */
+  serviceWorker?: { readonly url: string; readonly scope: string };
+  /** How long a newly registered worker may take to start; 10 s by default. */
+  activationTimeoutMs?: number;
+  /** Told of problems the layer dealt with itself (a worker that would not register or start). */
+  onWarning?: (message: string) => void;
+}
+
+/** The part of `navigator.serviceWorker` this layer calls. */
+export interface ServiceWorkerContainerLike {
+  register(url: string, options: { scope: string }): Promise<ServiceWorkerRegistration>;
 }
 
 const loadFirebase = async (): Promise<FirebaseModules> => {
@@ -49,17 +62,57 @@ function pageNotification(): NotificationLike | null {
   return typeof Notification === 'undefined' ? null : Notification;
 }
 
+function pageServiceWorkers(): ServiceWorkerContainerLike | null {
+  return typeof navigator === 'undefined' ? null : (navigator.serviceWorker ?? null);
+}
+
+function failureText(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}
+
+/**
+ * Resolves once the registration has a running worker: a push subscription made before that fails,
+ * and a registration answered by `register` may still be installing.
+ */
+function whenActive(registration: ServiceWorkerRegistration, timeoutMs: number): Promise<void> {
+  if (registration.active) return Promise.resolve();
+  const incoming = registration.installing ?? registration.waiting;
+  if (!incoming) return Promise.reject(new Error('The push service worker has no worker to start'));
+  return new Promise((resolve, reject) => {
+    const settle = (failure?: Error) => {
+      clearTimeout(timer);
+      incoming.removeEventListener('statechange', onStateChange);
+      if (failure) reject(failure);
+      else resolve();
+    };
+    const onStateChange = () => {
+      if (incoming.state === 'activated') settle();
+      else if (incoming.state === 'redundant')
+        settle(new Error('The push service worker was discarded before it started'));
+    };
+    const timer = setTimeout(
+      () => settle(new Error(`The push service worker did not start within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    incoming.addEventListener('statechange', onStateChange);
+  });
+}
+
 /**
  * Push device tokens from Firebase Cloud Messaging, loaded on first need and only when configured.
+ * The push worker the app's build emits is registered the first time a permitted token is asked for.
  * Web messaging has no refresh event: a later token that differs from the last one is the refresh.
  */
 export class WebPushMessaging implements PushMessaging {
   private readonly settings: FirebaseSettings | null;
   private readonly importer: () => Promise<FirebaseModules>;
   private readonly notification: NotificationLike | null;
-  private readonly serviceWorker:
-    (() => Promise<ServiceWorkerRegistration | undefined>) | undefined;
+  private readonly serviceWorkers: ServiceWorkerContainerLike | null;
+  private readonly serviceWorker: { readonly url: string; readonly scope: string };
+  private readonly activationTimeoutMs: number;
+  private readonly onWarning: ((message: string) => void) | undefined;
   private modules: Promise<FirebaseModules> | null = null;
+  private registration: Promise<ServiceWorkerRegistration | null> | null = null;
   private lastToken: string | null = null;
   private readonly refreshListeners = new Set<(token: string) => void>();
 
@@ -68,7 +121,11 @@ export class WebPushMessaging implements PushMessaging {
     this.importer = options.importer ?? loadFirebase;
     this.notification =
       options.notification === undefined ? pageNotification() : options.notification;
-    this.serviceWorker = options.serviceWorkerRegistration;
+    this.serviceWorkers =
+      options.serviceWorkers === undefined ? pageServiceWorkers() : options.serviceWorkers;
+    this.serviceWorker = options.serviceWorker ?? PushServiceWorker;
+    this.activationTimeoutMs = options.activationTimeoutMs ?? 10_000;
+    this.onWarning = options.onWarning;
   }
 
   get configured(): boolean {
@@ -96,14 +153,15 @@ export class WebPushMessaging implements PushMessaging {
     if (!settings || this.permission() !== 'granted') return null;
     const firebase = await this.load();
     if (!(await firebase.isSupported())) return null;
+    const registration = await this.register();
+    if (!registration) return null;
     const app =
       firebase.getApps().find((candidate) => candidate.name === '[DEFAULT]') ??
-      firebase.initializeApp(firebaseOptions(settings));
-    const options: { vapidKey?: string; serviceWorkerRegistration?: ServiceWorkerRegistration } =
-      {};
+      firebase.initializeApp(firebaseAppOptions(settings));
+    const options: { vapidKey?: string; serviceWorkerRegistration: ServiceWorkerRegistration } = {
+      serviceWorkerRegistration: registration,
+    };
     if (settings.vapidKey) options.vapidKey = settings.vapidKey;
-    const registration = await this.serviceWorker?.();
-    if (registration) options.serviceWorkerRegistration = registration;
     const token = await firebase.getToken(firebase.getMessaging(app), options);
     if (!token) return null;
     const previous = this.lastToken;
@@ -118,6 +176,31 @@ export class WebPushMessaging implements PushMessaging {
     return () => this.refreshListeners.delete(listener);
   }
 
+  /**
+   * Registers our own push worker once per run. A failure is told to `onWarning` and gives no
+   * registration, so the token request answers null; the next request tries again.
+   */
+  private register(): Promise<ServiceWorkerRegistration | null> {
+    this.registration ??= this.registerOnce().catch((error: unknown) => {
+      this.registration = null;
+      this.onWarning?.(`The push service worker could not be registered: ${failureText(error)}`);
+      return null;
+    });
+    return this.registration;
+  }
+
+  private async registerOnce(): Promise<ServiceWorkerRegistration> {
+    const container = this.serviceWorkers;
+    if (!container) throw new Error('This browser has no service workers');
+    const { url, scope } = this.serviceWorker;
+    const registration = await container.register(url, { scope });
+    // Browsers look for a new worker script only now and then; ask now, so a new build's worker
+    // replaces the old one. Not waited for: the installed worker serves meanwhile.
+    registration.update().catch(() => undefined);
+    await whenActive(registration, this.activationTimeoutMs);
+    return registration;
+  }
+
   private load(): Promise<FirebaseModules> {
     this.modules ??= this.importer().catch((error: unknown) => {
       this.modules = null;
@@ -125,15 +208,4 @@ export class WebPushMessaging implements PushMessaging {
     });
     return this.modules;
   }
-}
-
-function firebaseOptions(settings: FirebaseSettings): Record<string, string> {
-  const options: Record<string, string> = {
-    apiKey: settings.apiKey,
-    projectId: settings.projectId,
-    appId: settings.appId,
-    messagingSenderId: settings.messagingSenderId,
-  };
-  if (settings.storageBucket) options.storageBucket = settings.storageBucket;
-  return options;
 }
