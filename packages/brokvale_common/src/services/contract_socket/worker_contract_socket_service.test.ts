@@ -393,6 +393,24 @@ describe('connection changes', () => {
     await vi.waitFor(() => expect(counted(tapId)).toEqual([14]));
   }, 15_000);
 
+  it('a task stopped elsewhere while this device was cut off reports from its new start, not from the old mark', async () => {
+    const { service } = await connected();
+    await service.startTask(seedTask(tapId));
+    await timers.advance(4_000);
+    const other = await connected();
+    const mine = (service as unknown as { socket: Socket }).socket.id;
+    backend.io.sockets.sockets.get(mine ?? '')?.conn.close();
+    await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
+    await other.service.stopTask(seedTask(tapId));
+    // Back on line, the server announces no clock of this task: it is on hold.
+    await vi.waitFor(() => expect(logger.count('[CONNECTION] Connected to websocket')).toBe(3), { timeout: 5000 });
+    await timers.advance(60_000);
+    await service.startTask(seedTask(tapId));
+    await timers.advance(10_000);
+    await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
+    expect(counted(tapId)).toEqual([0, 10]);
+  }, 15_000);
+
   it('nothing is reported while the connection is down', async () => {
     const { service } = await connected();
     await service.startTask(seedTask(tapId));

@@ -108,6 +108,9 @@ export class WorkerContractSocketService extends ContractSocketService {
   async startTask(task: APITask): Promise<APITask> {
     const { socket, userId } = this.checkReady();
     const event = SocketEventType.startTask;
+    // Reports cut by a disconnect and not announced again since belong to a run the server ended:
+    // continuing from their mark would bill the time the task stood still.
+    if (this.updaters.get(task.id)?.timer === null) this.removeUpdater(task.id);
     const payload = { taskId: task.id };
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     return asyncEmitWithAck(
