@@ -90,8 +90,8 @@ describe('ChatService against the fixture back-end', () => {
     await vi.waitFor(() => expect(backend.realtime.deliveredAnswers).toHaveLength(1));
     await vi.waitFor(() => expect(service.messages).toHaveLength(1));
     expect(service.messages[0]).toMatchObject({ id: stored.id, remoteId: stored.id, status: 'delivered' });
-    // The list the chat showed first had the local copy, on its way.
-    expect(events.find((e) => e.messages?.length)?.messages?.[0]).toMatchObject({ id: local.id, status: 'sending' });
+    // The list the chat showed first had the message as the page built it, without a status.
+    expect(events.find((e) => e.messages?.length)?.messages?.[0]).toEqual(local);
   });
 
   it.each([

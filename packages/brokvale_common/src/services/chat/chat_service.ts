@@ -158,8 +158,8 @@ export class ChatService {
   async sendMessage(message: ChatMessage): Promise<ChatMessage> {
     const event = SocketEventType.chat;
     this.logger.info(`[SENDING] ${event} ${messageText(message)}`);
-    // Shown at once, and never without a status: it is either on its way, stored or failed.
-    const local: ChatMessage = { ...message, status: message.status ?? 'sending' };
+    // Shown at once, as the page built it (no status until it is stored or has failed).
+    const local: ChatMessage = message;
     this.upsertMessage(local);
     let payload: SocketNewMessageWrapper;
     try {
