@@ -246,9 +246,9 @@ describe('ChatService against the fixture back-end', () => {
     for (const line of [
       'debug Connecting to chat service',
       'info [CONNECTION] Connected to websocket',
-      'info [SocketEventType.allChats] 0 ',
+      'info [SocketEventType.allChats] 0 []',
       'info [SENDING] SocketEventType.oldMessages 10 null',
-      'error [API ERROR] {"error":"Room closed","code":"ROOM_CLOSED"}',
+      'error [API ERROR] {error: Room closed, code: ROOM_CLOSED}',
     ]) {
       expect(lines).toContain(line);
     }
@@ -257,7 +257,7 @@ describe('ChatService against the fixture back-end', () => {
       'info [ACK][SocketEventType.chat] {',
       'info [SocketEventType.newChat] {',
       'info [SENDING][ACK] {',
-      `info [ACK][SocketEventType.oldMessages] 1 {"author":`,
+      `info [ACK][SocketEventType.oldMessages] 1 [{"author":`,
     ]) {
       expect(lines.some((line) => line.startsWith(prefix))).toBe(true);
     }

@@ -15,6 +15,7 @@ import { socketErrorText, socketFailureText, type SocketLogger } from '../../hel
 import { SocketMessageWrapper } from '../../helpers/socket/socket_message_wrapper';
 import { SocketNewMessageWrapper } from '../../helpers/socket/socket_new_message_wrapper';
 import { systemSocketTimers, type SocketTimers } from '../../helpers/socket/socket_timers';
+import { payloadText } from '../contract_socket/contract_socket_events';
 import { defaultSocketLogger, defaultSocketServerUrl } from '../contract_socket/realtime_defaults';
 
 /**
@@ -41,6 +42,10 @@ const statusRank: Record<ChatMessageStatus, number> = { error: 0, sending: 1, se
 
 function messageText(message: ChatMessage): string {
   return JSON.stringify(chatViewMessageJson(message));
+}
+
+function messagesText(messages: readonly ChatMessage[]): string {
+  return `[${messages.map(messageText).join(', ')}]`;
 }
 
 function matches(element: ChatMessage, message: ChatMessage): boolean {
@@ -106,7 +111,7 @@ export class ChatService {
       this.publishError(error);
     });
     socket.on(kSocketServerErrorEvent, (payload: unknown) => {
-      this.logger.error(`[API ERROR] ${JSON.stringify(payload)}`);
+      this.logger.error(`[API ERROR] ${payloadText(payload)}`);
       this.publishError(SocketError.fromSocketData(payload) ?? payload);
     });
     socket.on('disconnect', (reason: string) =>
@@ -146,7 +151,7 @@ export class ChatService {
     try {
       const { count, data } = readPage(payload);
       const messages = data.map((item) => SocketMessageWrapper.fromJson(item).message);
-      this.logger.info(`[${event}] ${count} ${messages.map(messageText).join(', ')}`);
+      this.logger.info(`[${event}] ${count} ${messagesText(messages)}`);
       this.setMessages(messages.filter((message) => this.isOwnRoom(message, event)));
     } catch (error) {
       this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`);
@@ -261,7 +266,7 @@ export class ChatService {
           this.logger.error(`[${event}][ERROR] ${socketFailureText(failure)}`);
           throw failure;
         }
-        this.logger.info(`[ACK][${event}] ${count} ${messages.map(messageText).join(', ')}`);
+        this.logger.info(`[ACK][${event}] ${count} ${messagesText(messages)}`);
         const own = messages.filter((message) => this.isOwnRoom(message, event));
         this.insertMessages(own);
         return own;

@@ -41,9 +41,14 @@ export function readStopClockEvent(payload: unknown, event: SocketEventType): St
   };
 }
 
-/** A payload as log lines print it: {taskId: 7f1c, timeSpent: 10}. */
-export function payloadText(payload: Record<string, unknown>): string {
-  return `{${Object.entries(payload)
-    .map(([key, value]) => `${key}: ${String(value)}`)
-    .join(', ')}}`;
+/** A payload as log lines print it: {taskId: 7f1c, timeSpent: 10}; lists as [a, b]; nothing as null. */
+export function payloadText(payload: unknown): string {
+  if (payload === null || payload === undefined) return 'null';
+  if (Array.isArray(payload)) return `[${payload.map(payloadText).join(', ')}]`;
+  if (typeof payload === 'object') {
+    return `{${Object.entries(payload)
+      .map(([key, value]) => `${key}: ${payloadText(value)}`)
+      .join(', ')}}`;
+  }
+  return String(payload);
 }

@@ -14,7 +14,7 @@ import { socketErrorText, type SocketLogger } from '../../helpers/socket/socket_
 import { systemSocketTimers, type SocketTimerHandle, type SocketTimers } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
-import { readClockEvent, readStopClockEvent, type ClockEvent } from './contract_socket_events';
+import { payloadText, readClockEvent, readStopClockEvent, type ClockEvent } from './contract_socket_events';
 import { defaultSocketLogger, defaultSocketServerUrl, storedAccessToken } from './realtime_defaults';
 
 export interface ContractSocketServiceOptions {
@@ -130,7 +130,7 @@ export class ContractSocketService {
     socket.on('connect', () => this.logger.info('[CONNECTION] Connected to websocket'));
     socket.on('connect_error', (error: unknown) => this.logger.error(`[ERROR] ${socketErrorText(error)}`));
     socket.on(kSocketServerErrorEvent, (payload: unknown) =>
-      this.logger.error(`[API ERROR] ${JSON.stringify(payload)}`),
+      this.logger.error(`[API ERROR] ${payloadText(payload)}`),
     );
     socket.on('disconnect', (reason: string) => {
       this.logger.info(`[DISCONNECTION] Disconnected from websocket: ${reason}`);

@@ -548,7 +548,7 @@ describe('log lines', () => {
       `debug Removing local clock for ${clock}`,
       `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me}`,
       `info [SocketEventType.stopClock] task: ${tapId} contract: ${harbour} workerId: ${me} workerProfilePicture: ${picture}`,
-      'error [API ERROR] {"error":"Room closed","code":"ROOM_CLOSED"}',
+      'error [API ERROR] {error: Room closed, code: ROOM_CLOSED}',
     ]) {
       expect(logger.lines).toContain(line);
     }
