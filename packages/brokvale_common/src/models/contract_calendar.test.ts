@@ -19,6 +19,9 @@ describe('ContractCalendar', () => {
     expect(grid.toAPITaskCalendar().toJson()).toEqual(
       Object.fromEntries(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [d, Array(6).fill(unavailable)])),
     );
+    const wire = grid.toAPITaskCalendar().toJson() as Record<string, Record<string, unknown>[]>;
+    expect(Object.keys(wire)).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']);
+    expect(Object.keys(wire.monday?.[0] ?? {})).toEqual(['status', 'isLocked']);
   });
 
   it.each([
