@@ -178,18 +178,28 @@ describe('ChatService against the fixture back-end', () => {
   });
 
   it.each([
-    ['no last id', null, { limit: 10 }, ['m10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1']],
-    ['the last id m3', 'm3', { limit: 10, lastId: 'm3' }, ['m2', 'm1', 'm0']],
-  ])('fetchOldMessages with %s', async (_case, lastId, payload, ids) => {
+    // The newest page is the one already listed: nothing is listed twice.
+    ['no last id', null, { limit: 10 }, ['m10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1'], []],
+    // m2 and m1 are listed already; only m0 is new.
+    ['the last id m3', 'm3', { limit: 10, lastId: 'm3' }, ['m2', 'm1', 'm0'], ['m0']],
+  ])('fetchOldMessages with %s', async (_case, lastId, payload, ids, appended) => {
     const seed = Array.from({ length: 11 }, (_, i) => aServerMessage(`m${10 - i}`, `t${10 - i}`));
     backend.realtime.seedChat(contractId, seed);
     const { service } = openChat();
     await vi.waitFor(() => expect(service.messages).toHaveLength(10));
     const older = await service.fetchOldMessages(lastId);
     expect(older.map((m) => m.id)).toEqual(ids);
-    expect(service.messages.slice(10).map((m) => m.id)).toEqual(ids);
+    expect(service.messages.slice(10).map((m) => m.id)).toEqual(appended);
     const sent = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'OLD_MESSAGES');
     expect(sent.at(-1)?.args).toEqual([payload]);
+  });
+
+  it('the same older page asked for twice at once is appended once, in order', async () => {
+    backend.realtime.seedChat(contractId, Array.from({ length: 15 }, (_, i) => aServerMessage(`m${14 - i}`, `t${14 - i}`)));
+    const { service } = openChat();
+    await vi.waitFor(() => expect(service.messages).toHaveLength(10));
+    await Promise.all([service.fetchOldMessages('m5'), service.fetchOldMessages('m5')]);
+    expect(service.messages.map((m) => m.id)).toEqual(Array.from({ length: 15 }, (_, i) => `m${14 - i}`));
   });
 
   it('fetchOldMessages fails with the server error text', async () => {

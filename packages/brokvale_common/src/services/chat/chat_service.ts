@@ -294,7 +294,10 @@ export class ChatService {
   }
 
   private insertMessages(messages: ChatMessage[]): void {
-    this.list = [...this.list, ...messages];
+    // A page may bring messages already listed (the end of the list reached twice): each is listed once.
+    const next = [...this.list];
+    for (const message of messages) if (!next.some((element) => matches(element, message))) next.push(message);
+    this.list = next;
     this.publish();
   }
 
