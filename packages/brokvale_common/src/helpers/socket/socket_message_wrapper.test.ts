@@ -119,6 +119,16 @@ describe('SocketMessageWrapper.toJson', () => {
       text: 'hi',
     });
     expect(Object.keys(json.author as object)).toEqual(['id', 'firstName', 'lastName', 'profilePicture']);
+    expect(Object.keys(json)).toEqual(['author', 'createdAt', 'id', 'roomId', 'status', 'type', 'text']);
+  });
+
+  it('writes every key of an image in its place, the media type last', () => {
+    const json = new SocketMessageWrapper(
+      anImageMessage({ status: 'seen', createdAt: at, updatedAt: at, showStatus: true, metadata: { mimeType: 'image/png' }, width: 10, height: 20 }),
+    ).toJson();
+    expect(Object.keys(json)).toEqual([
+      'author', 'createdAt', 'id', 'roomId', 'showStatus', 'status', 'type', 'updatedAt', 'height', 'name', 'size', 'uri', 'width', 'mimetype',
+    ]);
   });
 
   it('writes absent author names as null and the media type as "mimetype"', () => {
