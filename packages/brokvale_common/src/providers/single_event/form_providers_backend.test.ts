@@ -33,7 +33,8 @@ import { ShowDataSavedOverlayAccountSingleEvent } from '../account/account_singl
 import { TaskService } from '../../api/services/task_service';
 import { EditTaskProvider } from '../edit_task/edit_task_provider';
 import { SuccessUpdateTaskSingleEvent } from '../edit_task/edit_task_single_event';
-import { aPhoto, attachForm, recordEvents, settle } from './test_support';
+import { aPhoto, attachForm, recordEvents } from './test_support';
+import { settle } from '../common/fake_calls';
 
 // The form providers with their default services, against the fixture back-end.
 
