@@ -1,6 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { collectPageProblems } from './page_problems';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/kit_showcase/', import.meta.url));
 
@@ -48,11 +49,7 @@ const sections = [
 ];
 
 async function openShowcase(page: Page, theme: 'light' | 'dark') {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = collectPageProblems(page);
   await page.goto(`/test_pages/kit_showcase.html?theme=${theme}`);
   await expect(page.getByRole('main', { name: 'Kit showcase' })).toBeVisible();
   await page.evaluate(() => document.fonts.ready);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { collectPageProblems } from './page_problems';
 
 /** The lines of today's log file in the app's private storage (tmp/<date>-<package>_Log.txt). */
 async function logFileLines(page: Page): Promise<string[]> {
@@ -17,11 +18,7 @@ async function logFileLines(page: Page): Promise<string[]> {
 const body = (line: string) => (line.includes('> ') ? line.slice(line.indexOf('> ') + 2) : line);
 
 test('the app runs its start-up loader once per start, logs it to the day\'s file and shows its page', async ({ page }) => {
-  const problems: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  page.on('pageerror', (error) => problems.push(error.message));
+  const problems = collectPageProblems(page);
 
   await page.goto('/');
   await expect(page.getByRole('main', { name: 'Brokvale' })).toBeVisible();

@@ -4,6 +4,7 @@ import {
   CrashlyticsLogDestination,
   LoggerLevel,
   log,
+  logText,
   readBuildSetting,
   type Analytics,
   type AppMetadataInfo,
@@ -25,11 +26,6 @@ export type GooglePlayServicesAvailability =
 
 /** The loader's result, handed to the root wiring in this order. */
 export type StartupValues = readonly [PreferencesStore, AppMetadataInfo, GooglePlayServicesAvailability, Analytics];
-
-/** The platform layers' text form of an error, never its fields. */
-function textOf(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -63,7 +59,7 @@ async function setupFirebase(platform: Platform): Promise<void> {
     await crash.init();
   } catch (error) {
     // An ad-blocker or missing settings must not keep the worker out of the app.
-    log.warning(`Crash reporting is unavailable: ${textOf(error)}`);
+    log.warning(`Crash reporting is unavailable: ${logText(error)}`);
     return;
   }
   log.debug(`Using Firebase projectId ${projectId}`);
@@ -88,7 +84,7 @@ async function setupMixpanel(platform: Platform, packageName: string): Promise<v
   try {
     await platform.analytics.init();
   } catch (error) {
-    log.warning(`Analytics is unavailable: ${textOf(error)}`);
+    log.warning(`Analytics is unavailable: ${logText(error)}`);
     return;
   }
   platform.analytics.registerSuperProperties({
@@ -104,7 +100,7 @@ async function checkGooglePlayServicesAvailability(platform: Platform): Promise<
   try {
     return (await platform.playServices.isAvailable()) ? 'success' : 'serviceMissing';
   } catch (error) {
-    log.error(`Failed to verify Google Play services ${textOf(error)}`);
+    log.error(`Failed to verify Google Play services ${logText(error)}`);
     return 'unknown';
   }
 }

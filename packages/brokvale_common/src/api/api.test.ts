@@ -10,6 +10,7 @@ import { log } from '../services/logger/log';
 import type { Logger } from '../services/logger/logger';
 import { LoggerLevel } from '../services/logger/logger_level';
 import { Api } from './api';
+import { failureOf, startFixtureApi } from './fixture_api';
 import { APIErrorException } from './api_error_exception';
 import { APIFormDataRequest } from './api_form_data_request';
 import { APIRequest, type APIRequestFlags } from './api_request';
@@ -78,24 +79,8 @@ async function signIn(): Promise<APIAuthCredentials> {
 const refreshes = () => backend.requests.filter((r) => r.path === '/auth/refresh-access-token');
 const expiredBody = { error: 'The access token has expired', code: 'TOKEN_EXPIRED' };
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the request succeeded');
-}
-
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
+  backend = await startFixtureApi();
 });
 
 afterAll(async () => {

@@ -14,7 +14,10 @@ export type BuildSettingName =
   | 'VITE_FIREBASE_STORAGE_BUCKET'
   | 'VITE_FIREBASE_VAPID_KEY'
   | 'VITE_STORE_ANDROID_ID'
-  | 'VITE_STORE_IOS_ID';
+  | 'VITE_STORE_IOS_ID'
+  | 'VITE_APP_DISTRIBUTION_HOST'
+  | 'VITE_APP_DISTRIBUTION_PROJECT_STAGING'
+  | 'VITE_APP_DISTRIBUTION_PROJECT_DEVELOPMENT';
 
 export type BuildSettingSource = Readonly<Record<string, string | boolean | undefined>>;
 

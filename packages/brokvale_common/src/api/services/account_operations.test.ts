@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_IDS, SEED_WORKER, startFixtureBackend, type FixtureBackend } from '../../../../fixture_backend/src/index';
+import { SEED_IDS, SEED_WORKER, type FixtureBackend } from '../../../../fixture_backend/src/index';
 import { FormatError } from '../../helpers/reader/index';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { Api } from '../api';
+import { failureOf, startFixtureApi } from '../fixture_api';
 import { APIErrorException } from '../api_error_exception';
 import type { APIAuthCredentials } from '../models/authentication/api_auth_credentials';
 import { AuthenticationService, kAuthCredentialsKey } from './authentication_service';
@@ -16,15 +16,6 @@ const storedPair = () => {
   return text === undefined ? undefined : (JSON.parse(text) as { accessToken: string; refreshToken: string });
 };
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
-
 const signUpFields = () => ({
   firstName: 'Zoe',
   lastName: 'Marsh',
@@ -36,14 +27,7 @@ const signUpFields = () => ({
 });
 
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
+  backend = await startFixtureApi();
 });
 
 afterAll(() => backend.close());

@@ -5,7 +5,6 @@ import {
   SEED_OWNER,
   SEED_TEAMMATE,
   SEED_WORKER,
-  startFixtureBackend,
   type FixtureBackend,
   type LoggedRequest,
   type SeedLogin,
@@ -13,6 +12,7 @@ import {
 import { Duration } from '../../helpers/reader/index';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
 import { Api } from '../api';
+import { startFixtureApi } from '../fixture_api';
 import { RequestOptionsX } from '../request_extras';
 import { APIAppVersion } from '../models/app_version/api_app_version';
 import { APITaskCalendar } from '../models/contract/api_task_calendar';
@@ -97,15 +97,8 @@ const ownerNotificationId = () =>
   backend.store.notifications.find((n) => n.userId === SEED_IDS.owner)?.json.id ?? 'missing-notification';
 
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
+  backend = await startFixtureApi();
   backend.http.on('request', onRequest);
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
   Api.instance.client.interceptors.request.use((config) => {
     sentFlags.push({ requiresAuthorization: RequestOptionsX.requiresAuthorization(config), noRetry: RequestOptionsX.noRetry(config) });
     return config;

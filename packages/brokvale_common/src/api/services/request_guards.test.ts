@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_IDS, SEED_OWNER, startFixtureBackend, type FixtureBackend } from '../../../../fixture_backend/src/index';
+import { SEED_IDS, SEED_OWNER, type FixtureBackend } from '../../../../fixture_backend/src/index';
 import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { Api } from '../api';
+import { failureOf, startFixtureApi } from '../fixture_api';
 import { APITaskCalendar } from '../models/contract/api_task_calendar';
 import { APIContactUsCategory } from '../models/settings/api_contact_us_category';
 import { APITaskType } from '../models/task/api_task_type';
@@ -16,15 +16,6 @@ import { WorkerService } from './worker_service';
 
 let backend: FixtureBackend;
 
-async function failureOf(promise: Promise<unknown>): Promise<unknown> {
-  try {
-    await promise;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('the call succeeded');
-}
-
 /** A picked file whose bytes cannot be read (revoked, deleted or unreadable storage). */
 class UnreadableFile extends File {
   override arrayBuffer(): Promise<ArrayBuffer> {
@@ -36,14 +27,7 @@ const good = () => new File([new Uint8Array(8)], 'ok.png');
 const bad = () => new UnreadableFile([new Uint8Array(8)], 'gone.png');
 
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
+  backend = await startFixtureApi();
   AuthenticationService.attachSecureStore(new FakeSecureStore());
   await AuthenticationService.signIn(SEED_OWNER.email, SEED_OWNER.password);
 });

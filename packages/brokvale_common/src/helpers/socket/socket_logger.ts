@@ -6,11 +6,6 @@ export interface SocketLogger {
   error(message: string): void;
 }
 
-/** A thrown value for a log line: `name: message`, never a dumped object (it may carry headers). */
-export function socketErrorText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-}
-
 /**
  * What a caller shows for a failed realtime operation: a server error's own text, our own failure
  * texts unchanged, any other error's message.

@@ -1,4 +1,4 @@
-import { readBuildSetting } from './build_setting';
+import { readBuildSetting } from '../../platform/build_settings';
 
 export type StoreEnvironment = 'production' | 'staging' | 'development';
 

@@ -1,6 +1,6 @@
-// Test support for the providers' service fakes: every call is recorded, and answered either by
-// a script or later by the test (a deferred answer), so races can be played step by step.
-// Not exported from the package entry.
+// Test support for the providers' tests: deferred answers a test settles by hand, and service fakes
+// whose every call is recorded and answered either by a script or later by the test, so races can be
+// played step by step. Not exported from the package entry.
 
 export interface Deferred<T> {
   readonly promise: Promise<T>;

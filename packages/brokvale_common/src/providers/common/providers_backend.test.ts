@@ -3,10 +3,9 @@ import {
   SEED_IDS,
   SEED_OWNER,
   SEED_WORKER,
-  startFixtureBackend,
   type FixtureBackend,
 } from '../../../../fixture_backend/src/index';
-import { Api } from '../../api/api';
+import { startFixtureApi } from '../../api/fixture_api';
 import { aWorker } from '../../api/models/test_builders';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { AuthenticationService } from '../../api/services/authentication_service';
@@ -42,15 +41,8 @@ async function openPreferences(): Promise<FakePreferencesStore> {
 }
 
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
+  backend = await startFixtureApi();
   AuthenticationService.attachSecureStore(new FakeSecureStore());
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
 });
 
 afterAll(async () => {

@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aUser } from '../../api/models/test_builders';
 import type { APIUser } from '../../api/models/user/api_user';
-import { anAPIError, deferred, recordEvents, settle, type Deferred } from '../single_event/test_support';
+import { anAPIError, recordEvents } from '../single_event/test_support';
+import { deferred, settle, type Deferred } from '../common/fake_calls';
 import {
   ShowErrorNotificationSetupSingleEvent,
   UpdateUserNotificationSetupSingleEvent,

@@ -3,7 +3,7 @@ import { aTask } from '../../api/models/test_builders';
 import type { APITask } from '../../api/models/task/api_task';
 import { ListTasksSampleResponses } from '../../api/models/task/list_tasks_sample_responses';
 import { log } from '../../services/logger/log';
-import { deferred, settle, type Deferred } from '../single_event/test_support';
+import { deferred, settle, type Deferred } from '../common/fake_calls';
 import { SearchTaskDateState } from './search_task_date_state';
 import { SearchTaskFilterState } from './search_task_filter_state';
 import { SearchTaskProvider, filterTasks } from './search_task_provider';

@@ -3,11 +3,10 @@ import {
   SEED_IDS,
   SEED_OWNER,
   SEED_WORKER,
-  startFixtureBackend,
   type FixtureBackend,
   type LoggedPart,
 } from '../../../../fixture_backend/src/index';
-import { Api } from '../../api/api';
+import { startFixtureApi } from '../../api/fixture_api';
 import { aContract, aUser } from '../../api/models/test_builders';
 import { AuthenticationService } from '../../api/services/authentication_service';
 import { ContractService } from '../../api/services/contract_service';
@@ -33,7 +32,8 @@ import { ShowDataSavedOverlayAccountSingleEvent } from '../account/account_singl
 import { TaskService } from '../../api/services/task_service';
 import { EditTaskProvider } from '../edit_task/edit_task_provider';
 import { SuccessUpdateTaskSingleEvent } from '../edit_task/edit_task_single_event';
-import { aPhoto, attachForm, recordEvents, settle } from './test_support';
+import { aPhoto, attachForm, recordEvents } from './test_support';
+import { settle } from '../common/fake_calls';
 
 // The form providers with their default services, against the fixture back-end.
 
@@ -43,15 +43,8 @@ const lastRequestTo = (path: string) => backend.requests.filter((request) => req
 const partNames = (parts: LoggedPart[] | undefined) => (parts ?? []).map((part) => part.name);
 
 beforeAll(async () => {
-  backend = await startFixtureBackend({ port: 0 });
-  process.env.VITE_BROKVALE_ENV = 'production';
-  process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
+  backend = await startFixtureApi();
   AuthenticationService.attachSecureStore(new FakeSecureStore());
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
 });
 
 afterAll(async () => {

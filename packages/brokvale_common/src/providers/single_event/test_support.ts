@@ -5,28 +5,6 @@ import { APIErrorException } from '../../api/api_error_exception';
 import { APIErrorResponse } from '../../api/models/common/api_error_response';
 import type { FormKey } from './form_key';
 
-/** A promise the test settles by hand, to hold a request open. */
-export interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-export function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-/** Lets queued promise callbacks and event deliveries run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i += 1) await Promise.resolve();
-}
-
 /** Collects every event delivered to one listener. */
 export function recordEvents<E>(events: Observable<E>): { events: E[]; stop(): void } {
   const received: E[] = [];

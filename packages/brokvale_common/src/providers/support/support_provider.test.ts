@@ -3,7 +3,8 @@ import type { APIContactUsCategory } from '../../api/models/settings/api_contact
 import { aContactUsCategory } from '../../api/models/test_builders';
 import { FakeVideoCompressor } from '../../platform/video_compressor/fake_video_compressor';
 import { log } from '../../services/logger/log';
-import { anAPIError, attachForm, deferred, recordEvents, settle } from '../single_event/test_support';
+import { anAPIError, attachForm, recordEvents } from '../single_event/test_support';
+import { deferred, settle } from '../common/fake_calls';
 import { SupportProvider, kSupportMessageNotSentText } from './support_provider';
 import {
   SendSupportMessageSingleEvent,

@@ -1,20 +1,12 @@
 import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, TextChatMessage } from '../../helpers/socket/chat_message';
-import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { RecordingSocketLogger } from '../../helpers/socket/recording_socket_logger';
 import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import { ChatService, type ChatMessagesEvent } from './chat_service';
 
 const contractId = SEED_IDS.contractHarbour;
 const key = 'com.brokvale.worker';
-
-class RecordingLogger implements SocketLogger {
-  readonly lines: string[] = [];
-  debug = (m: string) => void this.lines.push(`debug ${m}`);
-  info = (m: string) => void this.lines.push(`info ${m}`);
-  warning = (m: string) => void this.lines.push(`warning ${m}`);
-  error = (m: string) => void this.lines.push(`error ${m}`);
-}
 
 function aTextMessage(text: string, overrides: Partial<TextChatMessage> = {}): TextChatMessage {
   const at = Date.now();
@@ -35,7 +27,7 @@ function aServerMessage(id: string, text: string, overrides: Record<string, unkn
 }
 
 let backend: FixtureBackend;
-let logger: RecordingLogger;
+let logger: RecordingSocketLogger;
 const services: ChatService[] = [];
 
 function openChat(userId: string = SEED_IDS.worker, options: { ackTimeoutMs?: number; token?: string } = {}) {
@@ -56,7 +48,7 @@ const lastList = (events: ChatMessagesEvent[]) => [...events].reverse().find((e)
 
 beforeEach(async () => {
   backend = await startFixtureBackend({ port: 0 });
-  logger = new RecordingLogger();
+  logger = new RecordingSocketLogger();
 });
 
 afterEach(async () => {

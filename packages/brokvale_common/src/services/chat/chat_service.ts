@@ -11,7 +11,8 @@ import {
 } from '../../helpers/socket/socket_connection_options';
 import { SocketError, SocketFailure } from '../../helpers/socket/socket_error';
 import { kSocketServerErrorEvent, SocketEventType } from '../../helpers/socket/socket_event_type';
-import { socketErrorText, socketFailureText, type SocketLogger } from '../../helpers/socket/socket_logger';
+import { socketFailureText, type SocketLogger } from '../../helpers/socket/socket_logger';
+import { logText } from '../logger/log_text';
 import { SocketMessageWrapper } from '../../helpers/socket/socket_message_wrapper';
 import { SocketNewMessageWrapper } from '../../helpers/socket/socket_new_message_wrapper';
 import { systemSocketTimers, type SocketTimers } from '../../helpers/socket/socket_timers';
@@ -93,7 +94,7 @@ export class ChatService {
         contractId,
         key,
         token,
-        onTokenError: (error) => this.logger.error(`[ERROR] ${socketErrorText(error)}`),
+        onTokenError: (error) => this.logger.error(`[ERROR] ${logText(error)}`),
       }),
     );
     this.registerListeners(this.socket);
@@ -107,7 +108,7 @@ export class ChatService {
   private registerListeners(socket: Socket): void {
     socket.on('connect', () => this.logger.info('[CONNECTION] Connected to websocket'));
     socket.on('connect_error', (error: unknown) => {
-      this.logger.error(`[ERROR] ${socketErrorText(error)}`);
+      this.logger.error(`[ERROR] ${logText(error)}`);
       this.publishError(error);
     });
     socket.on(kSocketServerErrorEvent, (payload: unknown) => {
@@ -142,7 +143,7 @@ export class ChatService {
         ack(new SocketMessageWrapper(delivered).toJson());
       }
     } catch (error) {
-      this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`);
+      this.logger.error(`[${event}][ERROR] ${logText(error)}`);
     }
   }
 
@@ -154,7 +155,7 @@ export class ChatService {
       this.logger.info(`[${event}] ${count} ${messagesText(messages)}`);
       this.setMessages(messages.filter((message) => this.isOwnRoom(message, event)));
     } catch (error) {
-      this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`);
+      this.logger.error(`[${event}][ERROR] ${logText(error)}`);
       this.publishError(error);
     }
   }

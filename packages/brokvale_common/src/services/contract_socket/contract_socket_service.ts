@@ -10,7 +10,8 @@ import {
   type SocketTokenProvider,
 } from '../../helpers/socket/socket_connection_options';
 import { kSocketServerErrorEvent, SocketEventType } from '../../helpers/socket/socket_event_type';
-import { socketErrorText, type SocketLogger } from '../../helpers/socket/socket_logger';
+import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { logText } from '../logger/log_text';
 import { systemSocketTimers, type SocketTimerHandle, type SocketTimers } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
@@ -103,7 +104,7 @@ export class ContractSocketService {
     try {
       token = await this.token();
     } catch (error) {
-      this.logger.error(`[ERROR] ${socketErrorText(error)}`);
+      this.logger.error(`[ERROR] ${logText(error)}`);
       token = null;
     }
     // A later connect or a dispose happened while the credentials were read: this one is void.
@@ -116,7 +117,7 @@ export class ContractSocketService {
         contractId,
         key: this.key,
         token: this.token,
-        onTokenError: (error) => this.logger.error(`[ERROR] ${socketErrorText(error)}`),
+        onTokenError: (error) => this.logger.error(`[ERROR] ${logText(error)}`),
       }),
     );
     this.socket = socket;
@@ -128,7 +129,7 @@ export class ContractSocketService {
   /** Installs the event handlers on a new connection. */
   protected registerListeners(socket: Socket): void {
     socket.on('connect', () => this.logger.info('[CONNECTION] Connected to websocket'));
-    socket.on('connect_error', (error: unknown) => this.logger.error(`[ERROR] ${socketErrorText(error)}`));
+    socket.on('connect_error', (error: unknown) => this.logger.error(`[ERROR] ${logText(error)}`));
     socket.on(kSocketServerErrorEvent, (payload: unknown) =>
       this.logger.error(`[API ERROR] ${payloadText(payload)}`),
     );
@@ -182,7 +183,7 @@ export class ContractSocketService {
     try {
       run();
     } catch (error) {
-      this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`);
+      this.logger.error(`[${event}][ERROR] ${logText(error)}`);
     }
   }
 

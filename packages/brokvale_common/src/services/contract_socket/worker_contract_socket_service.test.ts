@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { APITask } from '../../api/models/task/api_task';
 import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
-import type { SocketLogger } from '../../helpers/socket/socket_logger';
+import { RecordingSocketLogger } from '../../helpers/socket/recording_socket_logger';
 import { systemSocketTimers } from '../../helpers/socket/socket_timers';
 import type { Socket } from 'socket.io-client';
 import type { ActiveTask } from '../../models/active_task';
@@ -17,26 +17,15 @@ const myPicture = 'https://cdn.example.com/people/worker.png';
 const tapId = SEED_IDS.tasks['kitchen-tap'];
 const lightId = SEED_IDS.tasks['hallway-light'];
 
-class RecordingLogger implements SocketLogger {
-  readonly lines: string[] = [];
-  debug = (m: string) => void this.lines.push(`debug ${m}`);
-  info = (m: string) => void this.lines.push(`info ${m}`);
-  warning = (m: string) => void this.lines.push(`warning ${m}`);
-  error = (m: string) => void this.lines.push(`error ${m}`);
-  count(fragment: string): number {
-    return this.lines.filter((line) => line.includes(fragment)).length;
-  }
-}
-
 let backend: FixtureBackend;
 let timers: ManualSocketTimers;
-let logger: RecordingLogger;
+let logger: RecordingSocketLogger;
 const services: WorkerContractSocketService[] = [];
 
 beforeEach(async () => {
   backend = await startFixtureBackend({ port: 0 });
   timers = new ManualSocketTimers();
-  logger = new RecordingLogger();
+  logger = new RecordingSocketLogger();
 });
 
 afterEach(async () => {

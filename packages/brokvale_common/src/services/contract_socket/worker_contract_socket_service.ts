@@ -4,7 +4,8 @@ import { APITaskStatus } from '../../api/models/task/api_task_status';
 import { asyncEmitWithAck } from '../../helpers/socket/async_emit_with_ack';
 import { SocketError, SocketFailure } from '../../helpers/socket/socket_error';
 import { SocketEventType } from '../../helpers/socket/socket_event_type';
-import { socketErrorText, socketFailureText } from '../../helpers/socket/socket_logger';
+import { socketFailureText } from '../../helpers/socket/socket_logger';
+import { logText } from '../logger/log_text';
 import type { SocketTimerHandle } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
@@ -252,7 +253,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         try {
           task = APITask.fromJson(answer);
         } catch (error) {
-          this.logger.error(`[${event}][ERROR] ${socketErrorText(SocketError.fromSocketData(answer) ?? error)}`);
+          this.logger.error(`[${event}][ERROR] ${logText(SocketError.fromSocketData(answer) ?? error)}`);
           return;
         }
         this.logger.info(`[ACK][${event}] task: ${task.id}`);
@@ -266,7 +267,7 @@ export class WorkerContractSocketService extends ContractSocketService {
     ).then(
       () => undefined,
       // No answer in time: the mark stays, so the next report carries these seconds again.
-      (error: unknown) => this.logger.error(`[${event}][ERROR] ${socketErrorText(error)}`),
+      (error: unknown) => this.logger.error(`[${event}][ERROR] ${logText(error)}`),
     );
     updater.inFlight = inFlight;
     void inFlight.then(() => {

@@ -8,6 +8,7 @@ export { BaseQueuedDestination } from './base_queued_destination';
 export { CrashlyticsLogDestination } from './crashlytics_log_destination';
 export { Logger, type LoggerSetupOptions } from './logger';
 export { log } from './log';
+export { logText } from './log_text';
 export {
   kLoggerIdentifierPrefix,
   kDefaultLoggerIdentifier,
