@@ -117,6 +117,9 @@ for (const theme of ['light', 'dark'] as const) {
         await css(primary, 'font-weight'),
         await css(primary, 'line-height'),
       ]).toEqual(['16px', '600', '24px']);
+      // The button's own text style has no spacing; it must not take the page's.
+      expect(await css(primary, 'letter-spacing')).toBe('normal');
+      expect(await css(page.locator('body'), 'letter-spacing')).toBe('0.25px');
 
       const card = page.getByTestId('default-card-content').locator('..');
       expect(await css(card, 'border-radius')).toBe('24px');
@@ -127,10 +130,11 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await box(badge)).toMatchObject({ width: 16, height: 16 });
       expect(await css(badge, 'background-color')).toBe(colours.secondary);
       expect(await css(badge, 'color')).toBe(colours.secondaryContainer);
-      expect([await css(badge, 'font-size'), await css(badge, 'line-height')]).toEqual([
-        '11px',
-        '16px',
-      ]);
+      expect([
+        await css(badge, 'font-size'),
+        await css(badge, 'line-height'),
+        await css(badge, 'letter-spacing'),
+      ]).toEqual(['11px', '16px', '0.5px']);
 
       const selectedType = page.getByRole('button', { name: 'Clean' });
       expect(await css(selectedType, 'border-top-width')).toBe('6px');
@@ -149,6 +153,29 @@ for (const theme of ['light', 'dark'] as const) {
         await css(headline, 'line-height'),
       ]).toEqual(['28px', '700', '36px']);
       expect(await css(headline, 'color')).toBe(colours.onSurface);
+      expect(
+        await page
+          .locator('[data-role]')
+          .evaluateAll((styles) =>
+            styles.map((style) => [style.dataset.role, getComputedStyle(style).letterSpacing]),
+          ),
+      ).toEqual([
+        ['displayLarge', '-0.25px'],
+        ['displayMedium', 'normal'],
+        ['displaySmall', 'normal'],
+        ['headlineLarge', 'normal'],
+        ['headlineMedium', 'normal'],
+        ['headlineSmall', 'normal'],
+        ['titleLarge', 'normal'],
+        ['titleMedium', '0.15px'],
+        ['titleSmall', '0.1px'],
+        ['bodyLarge', '0.5px'],
+        ['bodyMedium', '0.25px'],
+        ['bodySmall', '0.4px'],
+        ['labelLarge', '0.1px'],
+        ['labelMedium', '0.5px'],
+        ['labelSmall', '0.5px'],
+      ]);
     });
   });
 }
@@ -293,7 +320,7 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'status button',
       (page) => page.getByTestId('status-buttons').getByRole('button', { name: 'Created' }),
-      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px' },
+      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px', 'letter-spacing': '0.15px' },
     ],
     [
       'chip',
@@ -303,13 +330,13 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'chip label',
       (page) => page.getByTestId('chips').getByText('On hold'),
-      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', color: 'rgb(109, 109, 105)' },
+      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', 'letter-spacing': '0.25px', color: 'rgb(109, 109, 105)' },
     ],
     ['filter chip', filterChip, { 'border-radius': '69px', padding: '8px 14px' }],
     [
       'filter chip label',
       (page) => filterChip(page).locator('.bv-filter-chip__label'),
-      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px' },
+      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px', 'letter-spacing': '0.1px' },
     ],
     [
       'task-type badge',
@@ -319,7 +346,7 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'task-type label',
       (page) => page.getByTestId('task-types').locator('.bv-task-type-button__label').first(),
-      { 'font-size': '14px', 'line-height': '20px' },
+      { 'font-size': '14px', 'line-height': '20px', 'letter-spacing': '0.25px' },
     ],
     [
       'busy spinner',
