@@ -384,6 +384,156 @@ test.describe('kit showcase geometry (light)', () => {
       (page) => page.getByTestId('step-bars').locator('.bv-worm__mark').first(),
       { width: '20px', height: '3px', 'border-radius': '6px' },
     ],
+    [
+      'status button without a callback',
+      (page) => page.getByTestId('status-disabled').getByRole('button'),
+      { 'background-color': 'rgba(31, 31, 30, 0.12)', color: 'rgba(31, 31, 30, 0.38)' },
+    ],
+    [
+      'unselected task-type tile',
+      (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first(),
+      { 'background-color': 'rgba(109, 109, 105, 0.16)', 'border-top-width': '0px', 'border-radius': '12px', color: 'rgb(31, 31, 30)', 'row-gap': '6px' },
+    ],
+    [
+      'task-type tile icon',
+      (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first().locator('.bv-app-icon > img'),
+      { width: '24px', height: '24px' },
+    ],
+    [
+      'task-type badge icon',
+      (page) => page.getByTestId('task-types').locator('.bv-task-type-icon .bv-app-icon').first(),
+      { 'background-color': 'rgb(255, 255, 255)' },
+    ],
+    [
+      'selected chip',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }),
+      { 'background-color': 'rgb(109, 109, 105)', 'border-top-color': 'rgba(0, 0, 0, 0)', 'border-top-width': '1px' },
+    ],
+    [
+      'selected chip label',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-chip__label'),
+      { color: 'rgb(235, 234, 226)' },
+    ],
+    [
+      'selected chip check mark',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(235, 234, 226)' },
+    ],
+    [
+      'unselected chip',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'On hold' }),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'selected filter chip',
+      (page) => page.getByTestId('chips').locator('.bv-filter-chip').nth(1),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'selected filter chip label',
+      (page) => page.getByTestId('chips').locator('.bv-filter-chip').nth(1).locator('.bv-filter-chip__label'),
+      { color: 'rgb(235, 234, 226)' },
+    ],
+    [
+      'unselected filter chip label',
+      (page) => filterChip(page).locator('.bv-filter-chip__label'),
+      { color: 'rgb(109, 109, 105)' },
+    ],
+    [
+      'filled stop button circle',
+      (page) => page.getByRole('button', { name: 'Stop' }).locator('.bv-icon-button__circle'),
+      { 'background-color': 'rgb(255, 255, 255)' },
+    ],
+    [
+      'start button circle',
+      (page) => page.getByRole('button', { name: 'Start', exact: true }).locator('.bv-icon-button__circle'),
+      { 'background-color': 'rgba(0, 0, 0, 0)' },
+    ],
+    [
+      'slider inactive track',
+      (page) => page.getByTestId('controls').locator('.bv-slider__track').first(),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'slider active track',
+      (page) => page.getByTestId('controls').locator('.bv-slider__range').first(),
+      { 'background-color': 'rgb(54, 97, 142)', height: '10px' },
+    ],
+    [
+      'page dots',
+      (page) => page.getByTestId('page-dots').locator('.bv-worm__mark').first(),
+      { 'background-color': 'rgba(31, 31, 30, 0.16)' },
+    ],
+    [
+      'active page dot',
+      (page) => page.getByTestId('page-dots').locator('.bv-worm__active'),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'active step bar',
+      (page) => page.getByTestId('step-bars').locator('.bv-worm__active'),
+      { 'background-color': 'rgb(54, 97, 142)' },
+    ],
+    [
+      'selected tab',
+      (page) => page.getByRole('tab', { name: 'Tasks' }),
+      { color: 'rgb(83, 95, 112)' },
+    ],
+    [
+      'selected tab icon',
+      (page) => page.getByRole('tab', { name: 'Tasks' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(83, 95, 112)' },
+    ],
+    [
+      'unselected tab icon',
+      (page) => page.getByRole('tab', { name: 'Profile' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'selected tab label',
+      (page) => page.getByRole('tab', { name: 'Tasks' }).locator('.bv-tab-bar-item__label'),
+      { 'font-size': '12px', 'font-weight': '600', 'line-height': '16px' },
+    ],
+    [
+      'unselected tab label',
+      (page) => page.getByRole('tab', { name: 'Profile' }).locator('.bv-tab-bar-item__label'),
+      { 'font-size': '12px', 'font-weight': '400', 'line-height': '16px' },
+    ],
+    [
+      'tab bar',
+      (page) => page.getByTestId('tab-bar').locator('.showcase__tabs'),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'navigation bar',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar').first(),
+      { 'background-color': 'rgb(235, 234, 226)', 'border-bottom-width': '0px' },
+    ],
+    [
+      'navigation bar large title',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__large-title').first(),
+      { 'font-size': '28px', 'font-weight': '700', 'line-height': '36px', color: 'rgb(31, 31, 30)' },
+    ],
+    [
+      'navigation bar middle title',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__middle').first(),
+      { 'font-size': '20px', 'font-weight': '600', 'line-height': '28px', color: 'rgb(31, 31, 30)' },
+    ],
+    [
+      'back icon',
+      (page) => page.getByTestId('navigation-bar').getByRole('button', { name: 'Back' }).locator('.bv-app-icon'),
+      { width: '24px', height: '24px', 'background-color': 'rgb(31, 31, 30)' },
+    ],
+    [
+      'back button',
+      (page) => page.getByTestId('navigation-bar').getByRole('button', { name: 'Back' }),
+      { 'padding-top': '0px', 'padding-left': '0px', 'border-top-width': '0px' },
+    ],
+    [
+      'tab dot',
+      (page) => page.getByRole('tab', { name: 'Notifications' }).locator('.bv-tab-bar-item__dot'),
+      { top: '3px', right: '3px', 'border-radius': '50%' },
+    ],
   ];
 
   for (const [name, locate, expected] of rows) {
