@@ -545,6 +545,22 @@ test.describe('kit showcase geometry (light)', () => {
     });
   }
 
+  test('a chip holds its label 16 from either edge, 8 after the check mark', async ({ page }) => {
+    const chips = page.getByTestId('chips');
+    const plain = chips.getByRole('button', { name: 'On hold' });
+    const [outer, text] = [await box(plain), await box(plain.locator('.bv-chip__label'))];
+    const label = await css(plain.locator('.bv-chip__label'), 'padding-left');
+    expect(label).toBe('8px');
+    // 8 of chip padding, 8 of label padding, the 1-px transparent border outside both.
+    expect(text.x - outer.x).toBe(8 + 1);
+    expect(outer.x + outer.width - (text.x + text.width)).toBe(8 + 1);
+    const selected = chips.getByRole('button', { name: 'Created' });
+    const check = await box(selected.locator('.bv-app-icon'));
+    const selectedText = await box(selected.locator('.bv-chip__label'));
+    expect(check.x - (await box(selected)).x).toBe(8 + 1);
+    expect(selectedText.x - (check.x + check.width)).toBe(0);
+  });
+
   test('page dots sit 8 apart, step bars 6 apart; the slider thumb is 30 across', async ({ page }) => {
     const gap = async (testId: string) => {
       const marks = page.getByTestId(testId).locator('.bv-worm__mark');
