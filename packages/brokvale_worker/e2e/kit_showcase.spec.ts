@@ -114,6 +114,9 @@ for (const theme of ['light', 'dark'] as const) {
         await css(primary, 'font-weight'),
         await css(primary, 'line-height'),
       ]).toEqual(['16px', '600', '24px']);
+      // The button's own text style has no spacing; it must not take the page's.
+      expect(await css(primary, 'letter-spacing')).toBe('normal');
+      expect(await css(page.locator('body'), 'letter-spacing')).toBe('0.25px');
 
       const card = page.getByTestId('default-card-content').locator('..');
       expect(await css(card, 'border-radius')).toBe('24px');
@@ -124,10 +127,11 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await box(badge)).toMatchObject({ width: 16, height: 16 });
       expect(await css(badge, 'background-color')).toBe(colours.secondary);
       expect(await css(badge, 'color')).toBe(colours.secondaryContainer);
-      expect([await css(badge, 'font-size'), await css(badge, 'line-height')]).toEqual([
-        '11px',
-        '16px',
-      ]);
+      expect([
+        await css(badge, 'font-size'),
+        await css(badge, 'line-height'),
+        await css(badge, 'letter-spacing'),
+      ]).toEqual(['11px', '16px', '0.5px']);
 
       const selectedType = page.getByRole('button', { name: 'Clean' });
       expect(await css(selectedType, 'border-top-width')).toBe('6px');
@@ -146,6 +150,29 @@ for (const theme of ['light', 'dark'] as const) {
         await css(headline, 'line-height'),
       ]).toEqual(['28px', '700', '36px']);
       expect(await css(headline, 'color')).toBe(colours.onSurface);
+      expect(
+        await page
+          .locator('[data-role]')
+          .evaluateAll((styles) =>
+            styles.map((style) => [style.dataset.role, getComputedStyle(style).letterSpacing]),
+          ),
+      ).toEqual([
+        ['displayLarge', '-0.25px'],
+        ['displayMedium', 'normal'],
+        ['displaySmall', 'normal'],
+        ['headlineLarge', 'normal'],
+        ['headlineMedium', 'normal'],
+        ['headlineSmall', 'normal'],
+        ['titleLarge', 'normal'],
+        ['titleMedium', '0.15px'],
+        ['titleSmall', '0.1px'],
+        ['bodyLarge', '0.5px'],
+        ['bodyMedium', '0.25px'],
+        ['bodySmall', '0.4px'],
+        ['labelLarge', '0.1px'],
+        ['labelMedium', '0.5px'],
+        ['labelSmall', '0.5px'],
+      ]);
     });
   });
 }
@@ -290,7 +317,7 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'status button',
       (page) => page.getByTestId('status-buttons').getByRole('button', { name: 'Created' }),
-      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px' },
+      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px', 'letter-spacing': '0.15px' },
     ],
     [
       'chip',
@@ -300,13 +327,13 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'chip label',
       (page) => page.getByTestId('chips').getByText('On hold'),
-      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', color: 'rgb(109, 109, 105)' },
+      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', 'letter-spacing': '0.25px', color: 'rgb(109, 109, 105)' },
     ],
     ['filter chip', filterChip, { 'border-radius': '69px', padding: '8px 14px' }],
     [
       'filter chip label',
       (page) => filterChip(page).locator('.bv-filter-chip__label'),
-      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px' },
+      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px', 'letter-spacing': '0.1px' },
     ],
     [
       'task-type badge',
@@ -316,7 +343,7 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'task-type label',
       (page) => page.getByTestId('task-types').locator('.bv-task-type-button__label').first(),
-      { 'font-size': '14px', 'line-height': '20px' },
+      { 'font-size': '14px', 'line-height': '20px', 'letter-spacing': '0.25px' },
     ],
     [
       'busy spinner',
@@ -354,6 +381,156 @@ test.describe('kit showcase geometry (light)', () => {
       (page) => page.getByTestId('step-bars').locator('.bv-worm__mark').first(),
       { width: '20px', height: '3px', 'border-radius': '6px' },
     ],
+    [
+      'status button without a callback',
+      (page) => page.getByTestId('status-disabled').getByRole('button'),
+      { 'background-color': 'rgba(31, 31, 30, 0.12)', color: 'rgba(31, 31, 30, 0.38)' },
+    ],
+    [
+      'unselected task-type tile',
+      (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first(),
+      { 'background-color': 'rgba(109, 109, 105, 0.16)', 'border-top-width': '0px', 'border-radius': '12px', color: 'rgb(31, 31, 30)', 'row-gap': '6px' },
+    ],
+    [
+      'task-type tile icon',
+      (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first().locator('.bv-app-icon > img'),
+      { width: '24px', height: '24px' },
+    ],
+    [
+      'task-type badge icon',
+      (page) => page.getByTestId('task-types').locator('.bv-task-type-icon .bv-app-icon').first(),
+      { 'background-color': 'rgb(255, 255, 255)' },
+    ],
+    [
+      'selected chip',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }),
+      { 'background-color': 'rgb(109, 109, 105)', 'border-top-color': 'rgba(0, 0, 0, 0)', 'border-top-width': '1px' },
+    ],
+    [
+      'selected chip label',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-chip__label'),
+      { color: 'rgb(235, 234, 226)' },
+    ],
+    [
+      'selected chip check mark',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(235, 234, 226)' },
+    ],
+    [
+      'unselected chip',
+      (page) => page.getByTestId('chips').getByRole('button', { name: 'On hold' }),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'selected filter chip',
+      (page) => page.getByTestId('chips').locator('.bv-filter-chip').nth(1),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'selected filter chip label',
+      (page) => page.getByTestId('chips').locator('.bv-filter-chip').nth(1).locator('.bv-filter-chip__label'),
+      { color: 'rgb(235, 234, 226)' },
+    ],
+    [
+      'unselected filter chip label',
+      (page) => filterChip(page).locator('.bv-filter-chip__label'),
+      { color: 'rgb(109, 109, 105)' },
+    ],
+    [
+      'filled stop button circle',
+      (page) => page.getByRole('button', { name: 'Stop' }).locator('.bv-icon-button__circle'),
+      { 'background-color': 'rgb(255, 255, 255)' },
+    ],
+    [
+      'start button circle',
+      (page) => page.getByRole('button', { name: 'Start', exact: true }).locator('.bv-icon-button__circle'),
+      { 'background-color': 'rgba(0, 0, 0, 0)' },
+    ],
+    [
+      'slider inactive track',
+      (page) => page.getByTestId('controls').locator('.bv-slider__track').first(),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'slider active track',
+      (page) => page.getByTestId('controls').locator('.bv-slider__range').first(),
+      { 'background-color': 'rgb(54, 97, 142)', height: '10px' },
+    ],
+    [
+      'page dots',
+      (page) => page.getByTestId('page-dots').locator('.bv-worm__mark').first(),
+      { 'background-color': 'rgba(31, 31, 30, 0.16)' },
+    ],
+    [
+      'active page dot',
+      (page) => page.getByTestId('page-dots').locator('.bv-worm__active'),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'active step bar',
+      (page) => page.getByTestId('step-bars').locator('.bv-worm__active'),
+      { 'background-color': 'rgb(54, 97, 142)' },
+    ],
+    [
+      'selected tab',
+      (page) => page.getByRole('tab', { name: 'Tasks' }),
+      { color: 'rgb(83, 95, 112)' },
+    ],
+    [
+      'selected tab icon',
+      (page) => page.getByRole('tab', { name: 'Tasks' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(83, 95, 112)' },
+    ],
+    [
+      'unselected tab icon',
+      (page) => page.getByRole('tab', { name: 'Profile' }).locator('.bv-app-icon'),
+      { 'background-color': 'rgb(109, 109, 105)' },
+    ],
+    [
+      'selected tab label',
+      (page) => page.getByRole('tab', { name: 'Tasks' }).locator('.bv-tab-bar-item__label'),
+      { 'font-size': '12px', 'font-weight': '600', 'line-height': '16px' },
+    ],
+    [
+      'unselected tab label',
+      (page) => page.getByRole('tab', { name: 'Profile' }).locator('.bv-tab-bar-item__label'),
+      { 'font-size': '12px', 'font-weight': '400', 'line-height': '16px' },
+    ],
+    [
+      'tab bar',
+      (page) => page.getByTestId('tab-bar').locator('.showcase__tabs'),
+      { 'background-color': 'rgb(244, 243, 236)' },
+    ],
+    [
+      'navigation bar',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar').first(),
+      { 'background-color': 'rgb(235, 234, 226)', 'border-bottom-width': '0px' },
+    ],
+    [
+      'navigation bar large title',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__large-title').first(),
+      { 'font-size': '28px', 'font-weight': '700', 'line-height': '36px', color: 'rgb(31, 31, 30)' },
+    ],
+    [
+      'navigation bar middle title',
+      (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__middle').first(),
+      { 'font-size': '20px', 'font-weight': '600', 'line-height': '28px', color: 'rgb(31, 31, 30)' },
+    ],
+    [
+      'back icon',
+      (page) => page.getByTestId('navigation-bar').getByRole('button', { name: 'Back' }).locator('.bv-app-icon'),
+      { width: '24px', height: '24px', 'background-color': 'rgb(31, 31, 30)' },
+    ],
+    [
+      'back button',
+      (page) => page.getByTestId('navigation-bar').getByRole('button', { name: 'Back' }),
+      { 'padding-top': '0px', 'padding-left': '0px', 'border-top-width': '0px' },
+    ],
+    [
+      'tab dot',
+      (page) => page.getByRole('tab', { name: 'Notifications' }).locator('.bv-tab-bar-item__dot'),
+      { top: '3px', right: '3px', 'border-radius': '50%' },
+    ],
   ];
 
   for (const [name, locate, expected] of rows) {
@@ -364,6 +541,22 @@ test.describe('kit showcase geometry (light)', () => {
       expect(actual).toEqual(expected);
     });
   }
+
+  test('a chip holds its label 16 from either edge, 8 after the check mark', async ({ page }) => {
+    const chips = page.getByTestId('chips');
+    const plain = chips.getByRole('button', { name: 'On hold' });
+    const [outer, text] = [await box(plain), await box(plain.locator('.bv-chip__label'))];
+    const label = await css(plain.locator('.bv-chip__label'), 'padding-left');
+    expect(label).toBe('8px');
+    // 8 of chip padding, 8 of label padding, the 1-px transparent border outside both.
+    expect(text.x - outer.x).toBe(8 + 1);
+    expect(outer.x + outer.width - (text.x + text.width)).toBe(8 + 1);
+    const selected = chips.getByRole('button', { name: 'Created' });
+    const check = await box(selected.locator('.bv-app-icon'));
+    const selectedText = await box(selected.locator('.bv-chip__label'));
+    expect(check.x - (await box(selected)).x).toBe(8 + 1);
+    expect(selectedText.x - (check.x + check.width)).toBe(0);
+  });
 
   test('page dots sit 8 apart, step bars 6 apart; the slider thumb is 30 across', async ({ page }) => {
     const gap = async (testId: string) => {

@@ -21,26 +21,27 @@ const olive = new Color(0xffa7a481);
 
 describe('BrokvaleTheme.of text styles', () => {
   it.each([
-    ['displayLarge', 'SF Pro Display', 57, 600, 64],
-    ['displayMedium', 'SF Pro Display', 45, 600, 52],
-    ['displaySmall', 'SF Pro Display', 36, 600, 44],
-    ['headlineLarge', 'SF Pro Display', 32, 700, 40],
-    ['headlineMedium', 'SF Pro Display', 28, 700, 36],
-    ['headlineSmall', 'SF Pro Display', 24, 600, 32],
-    ['titleLarge', 'SF Pro Display', 20, 600, 28],
-    ['titleMedium', 'SF Pro Display', 16, 600, 24],
-    ['titleSmall', 'SF Pro Text', 14, 600, 20],
-    ['bodyLarge', 'SF Pro Text', 16, 400, 24],
-    ['bodyMedium', 'SF Pro Text', 14, 400, 20],
-    ['bodySmall', 'SF Pro Text', 12, 400, 16],
-    ['labelLarge', 'SF Pro Text', 14, 600, 20],
-    ['labelMedium', 'SF Pro Text', 12, 600, 16],
-    ['labelSmall', 'SF Pro Text', 11, 400, 16],
+    ['displayLarge', 'SF Pro Display', 57, 600, 64, -0.25],
+    ['displayMedium', 'SF Pro Display', 45, 600, 52, 0],
+    ['displaySmall', 'SF Pro Display', 36, 600, 44, 0],
+    ['headlineLarge', 'SF Pro Display', 32, 700, 40, 0],
+    ['headlineMedium', 'SF Pro Display', 28, 700, 36, 0],
+    ['headlineSmall', 'SF Pro Display', 24, 600, 32, 0],
+    ['titleLarge', 'SF Pro Display', 20, 600, 28, 0],
+    ['titleMedium', 'SF Pro Display', 16, 600, 24, 0.15],
+    ['titleSmall', 'SF Pro Text', 14, 600, 20, 0.1],
+    ['bodyLarge', 'SF Pro Text', 16, 400, 24, 0.5],
+    ['bodyMedium', 'SF Pro Text', 14, 400, 20, 0.25],
+    ['bodySmall', 'SF Pro Text', 12, 400, 16, 0.4],
+    ['labelLarge', 'SF Pro Text', 14, 600, 20, 0.1],
+    ['labelMedium', 'SF Pro Text', 12, 600, 16, 0.5],
+    ['labelSmall', 'SF Pro Text', 11, 400, 16, 0.5],
   ] as const)(
-    '%s is %s %i / %i with a %i px line in onSurface',
-    (role, family, size, weight, line) => {
+    '%s is %s %i / %i with a %i px line, letter spacing %d px, in onSurface',
+    (role, family, size, weight, line, spacing) => {
       const style = theme.textTheme[role];
       expect([style.fontFamily, style.fontSize, style.fontWeight]).toEqual([family, size, weight]);
+      expect(style.letterSpacing).toBe(spacing);
       expect(style.lineHeightPx).toBeCloseTo(line, 10);
       expect(hex(style.color)).toBe(hex(scheme.onSurface));
     },
@@ -196,6 +197,11 @@ describe('BrokvaleThemeCss', () => {
     ['--bv-chip-label', 'rgb(109, 109, 105)'],
     ['--bv-text-title-medium', '600 16px/1.5 var(--bv-font-display)'],
     ['--bv-text-label-small', `400 11px/${16 / 11} var(--bv-font-text)`],
+    ['--bv-text-label-small-letter-spacing', '0.5px'],
+    ['--bv-text-body-medium-letter-spacing', '0.25px'],
+    ['--bv-text-display-large-letter-spacing', '-0.25px'],
+    ['--bv-text-headline-medium-letter-spacing', '0px'],
+    ['--bv-primary-button-letter-spacing', '0px'],
     ['--bv-input-focused-border', '2px solid rgb(83, 95, 112)'],
     ['--bv-input-border', 'none'],
     ['--bv-slider-track-height', '4px'],

@@ -64,6 +64,8 @@ export const BrokvaleThemeCss = {
     for (const role of textThemeRoles) {
       const style = theme.textTheme[role];
       set(`text-${kebab(role)}`, font(style));
+      // The font shorthand carries no letter spacing: elements set it from this beside the font.
+      set(`text-${kebab(role)}-letter-spacing`, style.letterSpacing ?? 0);
       if (style.color) set(`text-${kebab(role)}-color`, style.color);
     }
     // The translucent neutral of unselected tiles, off switches and neutral status fills.
@@ -146,6 +148,7 @@ export const BrokvaleThemeCss = {
       set(`${type.cssName}-disabled-foreground`, button.disabledForegroundColor);
       set(`${type.cssName}-disabled-background`, button.disabledBackgroundColor);
       set(`${type.cssName}-text`, font(button.textStyle));
+      set(`${type.cssName}-letter-spacing`, button.textStyle.letterSpacing ?? 0);
     }
     for (const type of [PageIndicatorTheme, SecondaryPageIndicatorTheme]) {
       const indicator = theme.extension<PageIndicatorTheme | SecondaryPageIndicatorTheme>(type);
@@ -176,7 +179,7 @@ export const BrokvaleThemeCss = {
       BrokvaleFonts.fontFaceCss(),
       `:root{${light}}`,
       // The page itself: the scaffold colour and the default text style (bodyMedium in onSurface).
-      'body{background-color:var(--bv-page-background);color:var(--bv-color-on-surface);font:var(--bv-text-body-medium);}',
+      'body{background-color:var(--bv-page-background);color:var(--bv-color-on-surface);font:var(--bv-text-body-medium);letter-spacing:var(--bv-text-body-medium-letter-spacing);}',
       `@media (prefers-color-scheme: dark){:root:not([data-theme="light"]){${dark}}}`,
       `[data-theme="light"]{${light}}`,
       `[data-theme="dark"]{${dark}}`,

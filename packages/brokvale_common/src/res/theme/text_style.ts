@@ -9,15 +9,18 @@ export interface TextStyleValues {
   readonly fontWeight: FontWeight;
   /** Line height as a factor of the font size, so that `fontSize * height` is the line's pixel height. */
   readonly height: number;
+  /** Extra space between letters in px; absent means none. */
+  readonly letterSpacing?: number;
   readonly color?: Color;
 }
 
-/** An immutable text style: family, size, weight, line-height factor and an optional colour. */
+/** An immutable text style: family, size, weight, line-height factor, optional letter spacing and colour. */
 export class TextStyle implements TextStyleValues {
   readonly fontFamily: string;
   readonly fontSize: number;
   readonly fontWeight: FontWeight;
   readonly height: number;
+  readonly letterSpacing?: number;
   readonly color?: Color;
 
   constructor(values: TextStyleValues) {
@@ -25,6 +28,7 @@ export class TextStyle implements TextStyleValues {
     this.fontSize = values.fontSize;
     this.fontWeight = values.fontWeight;
     this.height = values.height;
+    if (values.letterSpacing !== undefined) this.letterSpacing = values.letterSpacing;
     if (values.color) this.color = values.color;
   }
 
@@ -54,11 +58,17 @@ export class TextStyle implements TextStyleValues {
     );
     const color =
       a.color && b.color ? Color.lerp(a.color, b.color, t) : t < 0.5 ? a.color : b.color;
+    // A missing spacing blends as zero.
+    const spacing =
+      a.letterSpacing === undefined && b.letterSpacing === undefined
+        ? undefined
+        : mix(a.letterSpacing ?? 0, b.letterSpacing ?? 0);
     return new TextStyle({
       fontFamily: t < 0.5 ? a.fontFamily : b.fontFamily,
       fontSize: mix(a.fontSize, b.fontSize),
       fontWeight: weights[Math.min(weights.length - 1, Math.max(0, weightIndex))] ?? a.fontWeight,
       height: mix(a.height, b.height),
+      ...(spacing !== undefined ? { letterSpacing: spacing } : {}),
       ...(color ? { color } : {}),
     });
   }
@@ -70,6 +80,7 @@ export class TextStyle implements TextStyleValues {
       other.fontSize === this.fontSize &&
       other.fontWeight === this.fontWeight &&
       other.height === this.height &&
+      other.letterSpacing === this.letterSpacing &&
       (other.color?.value ?? null) === (this.color?.value ?? null)
     );
   }
@@ -80,6 +91,7 @@ export class TextStyle implements TextStyleValues {
       fontSize: this.fontSize,
       fontWeight: this.fontWeight,
       height: this.height,
+      ...(this.letterSpacing !== undefined ? { letterSpacing: this.letterSpacing } : {}),
       ...(this.color ? { color: this.color } : {}),
     };
   }

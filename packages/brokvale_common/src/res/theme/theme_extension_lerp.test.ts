@@ -62,6 +62,18 @@ describe.each(buttonKinds)('%s.lerp', (_name, make) => {
     ]).toEqual([20, 600, 'SF Pro Text']);
   });
 
+  it.each([
+    ['both spaced', 0.5, 0.1, 0.3],
+    ['one side without spacing blends from zero', undefined, 0.5, 0.25],
+    ['neither spaced stays unspaced', undefined, undefined, undefined],
+  ])('blends letter spacing: %s', (_name, from, to, expected) => {
+    const x = make(true).copyWith({ textStyle: small.copyWith({ letterSpacing: from }) });
+    const y = make(false).copyWith({ textStyle: large.copyWith({ letterSpacing: to }) });
+    const spacing = x.lerp(y, 0.5).textStyle.letterSpacing;
+    if (expected === undefined) expect(spacing).toBeUndefined();
+    else expect(spacing).toBeCloseTo(expected, 10);
+  });
+
   it('returns the receiver unchanged for another extension type or none', () => {
     const stranger = new PageIndicatorTheme({ inactiveColor: white, activeColor: white });
     const otherKind = buttonKinds

@@ -72,7 +72,12 @@ function Section({ id, title, children }: { id: string; title: string; children:
 
 function textVar(role: TextThemeRole) {
   const kebab = role.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
-  return { font: `var(--bv-text-${kebab})`, color: `var(--bv-text-${kebab}-color)`, margin: 0 };
+  return {
+    font: `var(--bv-text-${kebab})`,
+    letterSpacing: `var(--bv-text-${kebab}-letter-spacing)`,
+    color: `var(--bv-text-${kebab}-color)`,
+    margin: 0,
+  };
 }
 
 export function KitShowcase() {

@@ -29,6 +29,7 @@ function themeStyle(source: AppButtonThemeSource): CSSProperties {
       '--bv-button-disabled-foreground': source.disabledForegroundColor.toCss(),
       '--bv-button-disabled-background': source.disabledBackgroundColor.toCss(),
       '--bv-button-text': font(source.textStyle),
+      '--bv-button-letter-spacing': `${source.textStyle.letterSpacing ?? 0}px`,
     } as CSSProperties;
   }
   const name = source.cssName;
@@ -38,6 +39,7 @@ function themeStyle(source: AppButtonThemeSource): CSSProperties {
     '--bv-button-disabled-foreground': `var(--bv-${name}-disabled-foreground)`,
     '--bv-button-disabled-background': `var(--bv-${name}-disabled-background)`,
     '--bv-button-text': `var(--bv-${name}-text)`,
+    '--bv-button-letter-spacing': `var(--bv-${name}-letter-spacing, 0px)`,
   } as CSSProperties;
 }
 

@@ -7,6 +7,8 @@ import { SecondaryButtonTheme } from '../../../res/theme/secondary_button_theme'
 import { TernaryButtonTheme } from '../../../res/theme/ternary_button_theme';
 import { TextStyle } from '../../../res/theme/text_style';
 import { AppButton } from './app_button';
+import { AppIconButton } from './app_icon_button';
+import { TaskTypeExt } from './task_type_ext';
 import { PrimaryButton } from './primary_button';
 import { SecondaryButton } from './secondary_button';
 import { StatusButton } from './status_button';
@@ -136,5 +138,53 @@ describe('TaskTypePicker', () => {
       'false',
       'false',
     ]);
+  });
+});
+
+describe('TaskTypeExt', () => {
+  it.each([
+    [APITaskType.fix, 'Fix', 'assets/images/chips/tool.svg'],
+    [APITaskType.clean, 'Clean', 'assets/images/chips/clean.svg'],
+    [APITaskType.replace, 'Replace', 'assets/images/chips/replace.svg'],
+  ])('%s is labelled %j and drawn with %s', (type, label, path) => {
+    expect(TaskTypeExt.label(type)).toBe(label);
+    expect(TaskTypeExt.chipIcon(type).path).toBe(path);
+  });
+
+  it('loads a different picture for each type', () => {
+    const urls = APITaskType.values.map((type) => TaskTypeExt.chipIcon(type).url);
+    expect(new Set(urls).size).toBe(3);
+  });
+});
+
+describe('AppIconButton', () => {
+  it.each([
+    ['start', AppIconButton.start, false],
+    ['stop', AppIconButton.stop, true],
+  ])('%s: filled = %s, and calls back', (_name, Shortcut, filled) => {
+    const onPressed = vi.fn();
+    render(<Shortcut onPressed={onPressed} semanticsLabel="Timer" />);
+    const button = screen.getByRole('button', { name: 'Timer' });
+    expect(button.hasAttribute('data-filled')).toBe(filled);
+    fireEvent.click(button);
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('start and stop draw different icons', () => {
+    render(
+      <>
+        <AppIconButton.start semanticsLabel="Start" />
+        <AppIconButton.stop semanticsLabel="Stop" />
+      </>,
+    );
+    const src = (name: string) =>
+      screen.getByRole('button', { name }).querySelector('img')?.getAttribute('src');
+    expect(src('Start')).toBeTruthy();
+    expect(src('Start')).not.toBe(src('Stop'));
+  });
+
+  it('is disabled without a callback', () => {
+    render(<AppIconButton.stop semanticsLabel="Timer" />);
+    expect((screen.getByRole('button', { name: 'Timer' }) as HTMLButtonElement).disabled).toBe(true);
   });
 });

@@ -2,6 +2,8 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AppIcon } from './app_icon';
 import { AppIconData } from './app_icon_data';
+import { BrandingIcon } from './branding_icon';
+import { BrandingIconSize } from './branding_icon_size';
 import { FigmaAsset } from './figma_asset';
 import { IconThemeContext } from './icon_theme_context';
 
@@ -113,5 +115,17 @@ describe('AppIcon', () => {
   it('is hidden from assistive technology without a label', () => {
     const { container } = render(<AppIcon icon={eye} color="red" />);
     expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
+  });
+});
+
+describe('BrandingIcon', () => {
+  it.each([24, 64])('is the app symbol, a %i px square labelled "App symbol"', (edge) => {
+    render(<BrandingIcon size={new BrandingIconSize(edge)} />);
+    const symbol = screen.getByRole('img', { name: 'App symbol' });
+    expect([symbol.getAttribute('width'), symbol.getAttribute('height')]).toEqual([
+      String(edge),
+      String(edge),
+    ]);
+    expect(symbol.dataset.asset).toBe('assets/images/branding/branding_icon.svg');
   });
 });
