@@ -294,6 +294,32 @@ test.describe('kit showcase behaviour', () => {
     await expect(section.getByRole('button', { name: 'Played' })).toBeVisible({ timeout: 5000 });
   });
 
+  test("a selected filter chip's delete icon shows its cross on the chip's own fill", async ({ page }) => {
+    const chip = page.getByTestId('chips').locator('.bv-filter-chip').nth(1);
+    const fill = await chip.evaluate((el) => getComputedStyle(el).backgroundColor);
+    const src = await chip.locator('.bv-filter-chip__delete img').first().getAttribute('src');
+    expect(src).toBeTruthy();
+    // The icon drawn over the chip's fill: the centre of the cross must differ clearly from the fill.
+    const [centre, chipFill] = await page.evaluate(
+      async ({ url, background }) => {
+        const image = new Image();
+        image.src = url;
+        await image.decode();
+        const canvas = document.createElement('canvas');
+        canvas.width = canvas.height = 48;
+        const context = canvas.getContext('2d')!;
+        context.fillStyle = background;
+        context.fillRect(0, 0, 48, 48);
+        context.drawImage(image, 0, 0, 48, 48);
+        const at = (x: number, y: number) => Array.from(context.getImageData(x, y, 1, 1).data);
+        return [at(24, 24), at(1, 1)];
+      },
+      { url: src!, background: fill },
+    );
+    const distance = Math.hypot(...centre!.slice(0, 3).map((c, i) => c - chipFill![i]!));
+    expect(distance).toBeGreaterThan(100);
+  });
+
   test('the tab bar item with a badge of "0" carries the red dot', async ({ page }) => {
     const tabs = page.getByRole('tab');
     await expect(tabs).toHaveCount(4);
