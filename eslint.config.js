@@ -6,21 +6,40 @@ import tseslint from 'typescript-eslint';
 const common = 'packages/brokvale_common/src';
 
 /** Layers flow one way; each entry forbids the layers above the files it covers. */
-const base = ['**/brokvale_worker/**', '@brokvale/worker', '**/platform/*/web_*', '**/platform/*/fake_*'];
-const baseMessage = 'The shared package depends on no app, and platform layers are reached through their interfaces.';
+const base = [
+  '**/brokvale_worker/**',
+  '@brokvale/worker',
+  '**/platform/*/web_*',
+  '**/platform/*/fake_*',
+];
+const baseMessage =
+  'The shared package depends on no app, and platform layers are reached through their interfaces.';
 // Later entries replace a rule for the files they cover, so each layer repeats the package-wide ban.
 const layer = (files, forbidden, message) => ({
   files,
   rules: {
     'no-restricted-imports': [
       'error',
-      { patterns: [{ group: base, message: baseMessage }, ...(forbidden.length ? [{ group: forbidden, message }] : [])] },
+      {
+        patterns: [
+          { group: base, message: baseMessage },
+          ...(forbidden.length ? [{ group: forbidden, message }] : []),
+        ],
+      },
     ],
   },
 });
 
 export default tseslint.config(
-  { ignores: ['**/node_modules/**', '**/dist/**', 'test-results/**', 'playwright-report/**', 'artifacts/**'] },
+  {
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      'test-results/**',
+      'playwright-report/**',
+      'artifacts/**',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -28,7 +47,10 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/consistent-type-imports': 'error',
       'no-console': 'off',
     },
@@ -37,12 +59,25 @@ export default tseslint.config(
   layer([`${common}/**/*.{ts,tsx}`], [], ''),
   layer(
     [`${common}/helpers/**/*.{ts,tsx}`],
-    ['**/api/services/**', '**/api/api.ts', '**/services/**', '**/providers/**', '**/widgets/**', '**/screens/**'],
+    [
+      '**/api/services/**',
+      '**/api/api.ts',
+      '**/services/**',
+      '**/providers/**',
+      '**/widgets/**',
+      '**/screens/**',
+    ],
     'helpers/ sits below services: it may use records, never a service, state or UI.',
   ),
   layer(
     [`${common}/api/**/*.{ts,tsx}`],
-    ['**/providers/**', '**/widgets/**', '**/screens/**', '**/services/chat/**', '**/services/contract_socket/**'],
+    [
+      '**/providers/**',
+      '**/widgets/**',
+      '**/screens/**',
+      '**/services/chat/**',
+      '**/services/contract_socket/**',
+    ],
     'api/ may use helpers, models and the logger, never state, realtime or UI.',
   ),
   layer(

@@ -19,27 +19,47 @@ declare const window: { markupHarness: Harness };
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const [width, height] = [4000, 3000];
 
-async function stroke(cdp: CDPSession, from: { x: number; y: number }, to: { x: number; y: number }) {
+async function stroke(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+) {
   const point = (x: number, y: number) => [{ x, y, id: 0 }];
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(from.x, from.y) });
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
   for (let i = 1; i <= 20; i += 1) {
     const t = i / 20;
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
-      touchPoints: point(from.x + (to.x - from.x) * t, from.y + (to.y - from.y) * t + Math.sin(t * 6) * 20),
+      touchPoints: point(
+        from.x + (to.x - from.x) * t,
+        from.y + (to.y - from.y) * t + Math.sin(t * 6) * 20,
+      ),
     });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
 const backend = await startFixtureBackend({ port: 0, staticDir: dist });
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+});
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true, deviceScaleFactor: 2.625 });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    isMobile: true,
+    deviceScaleFactor: 2.625,
+  });
   const page = await context.newPage();
   await page.goto(`${backend.origin}/test_pages/markup.html`);
   await page.waitForFunction(() => 'markupHarness' in window);
-  await page.evaluate(([w, h]) => window.markupHarness.showPhotoLike(w ?? 0, h ?? 0), [width, height]);
+  await page.evaluate(
+    ([w, h]) => window.markupHarness.showPhotoLike(w ?? 0, h ?? 0),
+    [width, height],
+  );
   const canvas = page.getByTestId('markup-canvas');
   await canvas.waitFor();
   const box = await canvas.boundingBox();
@@ -51,13 +71,18 @@ try {
   }
 
   const results: { ms: number; bytes: number; longestTaskMs: number }[] = [];
-  for (let i = 0; i < runs; i += 1) results.push(await page.evaluate(() => window.markupHarness.timeExport()));
+  for (let i = 0; i < runs; i += 1)
+    results.push(await page.evaluate(() => window.markupHarness.timeExport()));
   const times = results.map((r) => r.ms).sort((a, b) => a - b);
   const median = times[Math.floor(times.length / 2)] ?? 0;
   const longest = Math.max(...results.map((r) => r.longestTaskMs));
-  console.log(`Chromium ${browser.version()}: markup export of a ${width}x${height} (${(width * height) / 1e6} MP) photo with 10 strokes`);
+  console.log(
+    `Chromium ${browser.version()}: markup export of a ${width}x${height} (${(width * height) / 1e6} MP) photo with 10 strokes`,
+  );
   console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
-  console.log(`  median export time: ${median.toFixed(0)} ms; PNG ${(results[0]?.bytes ?? 0) / 1e6} MB`);
+  console.log(
+    `  median export time: ${median.toFixed(0)} ms; PNG ${(results[0]?.bytes ?? 0) / 1e6} MB`,
+  );
   console.log(`  longest main-thread task during an export: ${longest.toFixed(0)} ms`);
 } finally {
   await browser.close();

@@ -32,7 +32,13 @@ const copies: readonly Copy[] = [
   { to: 'icons/chevron-up.svg', from: 'caret-up' },
   { to: 'icons/chevron-down-big.svg', from: 'caret-down', weight: 'bold' },
   { to: 'icons/chevron-right.svg', from: 'caret-right' },
-  { to: 'icons/close-circle.svg', from: 'x-circle', weight: 'fill', fill: '#6D6D69', mark: '#FFFFFF' },
+  {
+    to: 'icons/close-circle.svg',
+    from: 'x-circle',
+    weight: 'fill',
+    fill: '#6D6D69',
+    mark: '#FFFFFF',
+  },
   { to: 'icons/close-circle-dark.svg', from: 'x-circle', weight: 'fill', fill: '#A6A2AE' },
   { to: 'icons/eye.svg', from: 'eye' },
   { to: 'icons/eye-hide.svg', from: 'eye-slash' },
@@ -102,7 +108,8 @@ function convert(svg: string, copy: Copy): string {
     const shift = (256 * (1 - copy.scale)) / 2;
     body = `<g transform="translate(${shift} ${shift}) scale(${copy.scale})">${body}</g>`;
   }
-  if (copy.mark !== undefined) body = `<circle cx="128" cy="128" r="80" fill="${copy.mark}"/>${body}`;
+  if (copy.mark !== undefined)
+    body = `<circle cx="128" cy="128" r="80" fill="${copy.mark}"/>${body}`;
   const fill = copy.fill ?? 'currentColor';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 256 256" fill="${fill}">${body}</svg>\n`;
 }

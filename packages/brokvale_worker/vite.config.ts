@@ -38,7 +38,12 @@ export default defineConfig({
     rollupOptions: {
       input: { main: `${here}index.html`, ...testPages },
       // Log lines name their calling function from the stack; the minifier keeps those names readable.
-      output: { minify: { mangle: { keepNames: true }, compress: { keepNames: { function: true, class: true } } } },
+      output: {
+        minify: {
+          mangle: { keepNames: true },
+          compress: { keepNames: { function: true, class: true } },
+        },
+      },
     },
   },
   server: { host: '127.0.0.1' },

@@ -139,7 +139,9 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await css(selectedType, 'background-color')).toBe(colours.secondaryContainer);
       expect((await box(selectedType)).height).toBe(105);
       expect(await css(selectedType, 'color')).toBe(colours.selectedTypeInk);
-      const inProgress = page.getByTestId('status-buttons').getByRole('button', { name: 'In Progress' });
+      const inProgress = page
+        .getByTestId('status-buttons')
+        .getByRole('button', { name: 'In Progress' });
       expect(await css(inProgress, 'background-color')).toBe('rgb(197, 215, 236)');
       expect(await css(inProgress, 'color')).toBe(colours.inProgressInk);
 
@@ -294,7 +296,9 @@ test.describe('kit showcase behaviour', () => {
     await expect(section.getByRole('button', { name: 'Played' })).toBeVisible({ timeout: 5000 });
   });
 
-  test("a selected filter chip's delete icon shows its cross on the chip's own fill", async ({ page }) => {
+  test("a selected filter chip's delete icon shows its cross on the chip's own fill", async ({
+    page,
+  }) => {
     const chip = page.getByTestId('chips').locator('.bv-filter-chip').nth(1);
     const fill = await chip.evaluate((el) => getComputedStyle(el).backgroundColor);
     const src = await chip.locator('.bv-filter-chip__delete img').first().getAttribute('src');
@@ -343,7 +347,15 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'status button',
       (page) => page.getByTestId('status-buttons').getByRole('button', { name: 'Created' }),
-      { padding: '16px', 'border-radius': '12px', 'column-gap': '10px', 'font-size': '16px', 'font-weight': '600', 'line-height': '24px', 'letter-spacing': '0.15px' },
+      {
+        padding: '16px',
+        'border-radius': '12px',
+        'column-gap': '10px',
+        'font-size': '16px',
+        'font-weight': '600',
+        'line-height': '24px',
+        'letter-spacing': '0.15px',
+      },
     ],
     [
       'chip',
@@ -353,13 +365,24 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'chip label',
       (page) => page.getByTestId('chips').getByText('On hold'),
-      { 'font-size': '14px', 'font-weight': '400', 'line-height': '20px', 'letter-spacing': '0.25px', color: 'rgb(109, 109, 105)' },
+      {
+        'font-size': '14px',
+        'font-weight': '400',
+        'line-height': '20px',
+        'letter-spacing': '0.25px',
+        color: 'rgb(109, 109, 105)',
+      },
     ],
     ['filter chip', filterChip, { 'border-radius': '69px', padding: '8px 14px' }],
     [
       'filter chip label',
       (page) => filterChip(page).locator('.bv-filter-chip__label'),
-      { 'font-size': '14px', 'font-weight': '600', 'line-height': '20px', 'letter-spacing': '0.1px' },
+      {
+        'font-size': '14px',
+        'font-weight': '600',
+        'line-height': '20px',
+        'letter-spacing': '0.1px',
+      },
     ],
     [
       'task-type badge',
@@ -376,7 +399,11 @@ test.describe('kit showcase geometry (light)', () => {
       (page) => page.getByRole('button', { name: 'Primary busy' }).locator('svg'),
       { color: 'rgb(215, 227, 247)', width: '22px', height: '22px' },
     ],
-    ['slider track', (page) => page.getByTestId('controls').locator('.bv-slider__track').first(), { height: '10px' }],
+    [
+      'slider track',
+      (page) => page.getByTestId('controls').locator('.bv-slider__track').first(),
+      { height: '10px' },
+    ],
     [
       'switch on',
       (page) => page.getByRole('switch', { name: 'Notifications' }),
@@ -415,11 +442,22 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'unselected task-type tile',
       (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first(),
-      { 'background-color': 'rgba(109, 109, 105, 0.16)', 'border-top-width': '0px', 'border-radius': '12px', color: 'rgb(31, 31, 30)', 'row-gap': '6px' },
+      {
+        'background-color': 'rgba(109, 109, 105, 0.16)',
+        'border-top-width': '0px',
+        'border-radius': '12px',
+        color: 'rgb(31, 31, 30)',
+        'row-gap': '6px',
+      },
     ],
     [
       'task-type tile icon',
-      (page) => page.getByTestId('task-types').getByRole('button', { name: 'Fix' }).first().locator('.bv-app-icon > img'),
+      (page) =>
+        page
+          .getByTestId('task-types')
+          .getByRole('button', { name: 'Fix' })
+          .first()
+          .locator('.bv-app-icon > img'),
       { width: '24px', height: '24px' },
     ],
     [
@@ -430,16 +468,25 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'selected chip',
       (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }),
-      { 'background-color': 'rgb(109, 109, 105)', 'border-top-color': 'rgba(0, 0, 0, 0)', 'border-top-width': '1px' },
+      {
+        'background-color': 'rgb(109, 109, 105)',
+        'border-top-color': 'rgba(0, 0, 0, 0)',
+        'border-top-width': '1px',
+      },
     ],
     [
       'selected chip label',
-      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-chip__label'),
+      (page) =>
+        page
+          .getByTestId('chips')
+          .getByRole('button', { name: 'Created' })
+          .locator('.bv-chip__label'),
       { color: 'rgb(235, 234, 226)' },
     ],
     [
       'selected chip check mark',
-      (page) => page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-app-icon'),
+      (page) =>
+        page.getByTestId('chips').getByRole('button', { name: 'Created' }).locator('.bv-app-icon'),
       { 'background-color': 'rgb(235, 234, 226)' },
     ],
     [
@@ -454,7 +501,12 @@ test.describe('kit showcase geometry (light)', () => {
     ],
     [
       'selected filter chip label',
-      (page) => page.getByTestId('chips').locator('.bv-filter-chip').nth(1).locator('.bv-filter-chip__label'),
+      (page) =>
+        page
+          .getByTestId('chips')
+          .locator('.bv-filter-chip')
+          .nth(1)
+          .locator('.bv-filter-chip__label'),
       { color: 'rgb(235, 234, 226)' },
     ],
     [
@@ -469,7 +521,8 @@ test.describe('kit showcase geometry (light)', () => {
     ],
     [
       'start button circle',
-      (page) => page.getByRole('button', { name: 'Start', exact: true }).locator('.bv-icon-button__circle'),
+      (page) =>
+        page.getByRole('button', { name: 'Start', exact: true }).locator('.bv-icon-button__circle'),
       { 'background-color': 'rgba(0, 0, 0, 0)' },
     ],
     [
@@ -535,16 +588,30 @@ test.describe('kit showcase geometry (light)', () => {
     [
       'navigation bar large title',
       (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__large-title').first(),
-      { 'font-size': '28px', 'font-weight': '700', 'line-height': '36px', color: 'rgb(31, 31, 30)' },
+      {
+        'font-size': '28px',
+        'font-weight': '700',
+        'line-height': '36px',
+        color: 'rgb(31, 31, 30)',
+      },
     ],
     [
       'navigation bar middle title',
       (page) => page.getByTestId('navigation-bar').locator('.bv-nav-bar__middle').first(),
-      { 'font-size': '20px', 'font-weight': '600', 'line-height': '28px', color: 'rgb(31, 31, 30)' },
+      {
+        'font-size': '20px',
+        'font-weight': '600',
+        'line-height': '28px',
+        color: 'rgb(31, 31, 30)',
+      },
     ],
     [
       'back icon',
-      (page) => page.getByTestId('navigation-bar').getByRole('button', { name: 'Back' }).locator('.bv-app-icon'),
+      (page) =>
+        page
+          .getByTestId('navigation-bar')
+          .getByRole('button', { name: 'Back' })
+          .locator('.bv-app-icon'),
       { width: '24px', height: '24px', 'background-color': 'rgb(31, 31, 30)' },
     ],
     [
@@ -584,7 +651,9 @@ test.describe('kit showcase geometry (light)', () => {
     expect(selectedText.x - (check.x + check.width)).toBe(0);
   });
 
-  test('page dots sit 8 apart, step bars 6 apart; the slider thumb is 30 across', async ({ page }) => {
+  test('page dots sit 8 apart, step bars 6 apart; the slider thumb is 30 across', async ({
+    page,
+  }) => {
     const gap = async (testId: string) => {
       const marks = page.getByTestId(testId).locator('.bv-worm__mark');
       const [first, second] = [await box(marks.nth(0)), await box(marks.nth(1))];

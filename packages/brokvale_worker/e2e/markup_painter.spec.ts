@@ -8,7 +8,11 @@ interface At {
 type Harness = Window['markupHarness'];
 const red = [246, 35, 35, 255];
 
-async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touchEnd', points: At[]): Promise<void> {
+async function touches(
+  cdp: CDPSession,
+  type: 'touchStart' | 'touchMove' | 'touchEnd',
+  points: At[],
+): Promise<void> {
   await cdp.send('Input.dispatchTouchEvent', {
     type,
     touchPoints: points.map((p, id) => ({ x: p.x, y: p.y, id, radiusX: 1, radiusY: 1, force: 1 })),
@@ -19,7 +23,9 @@ async function touches(cdp: CDPSession, type: 'touchStart' | 'touchMove' | 'touc
 async function swipe(cdp: CDPSession, from: At, to: At, steps = 12): Promise<void> {
   await touches(cdp, 'touchStart', [from]);
   for (let i = 1; i <= steps; i += 1) {
-    await touches(cdp, 'touchMove', [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }]);
+    await touches(cdp, 'touchMove', [
+      { x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps },
+    ]);
   }
   await touches(cdp, 'touchEnd', []);
 }
@@ -27,10 +33,16 @@ async function swipe(cdp: CDPSession, from: At, to: At, steps = 12): Promise<voi
 /** Fingers 80 px apart spread to 200 px about `focal`: 2.5 times, the focal point staying put. */
 async function zoomTwoAndAHalf(cdp: CDPSession, focal: At): Promise<void> {
   await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }]);
-  await touches(cdp, 'touchStart', [{ x: focal.x - 40, y: focal.y }, { x: focal.x + 40, y: focal.y }]);
+  await touches(cdp, 'touchStart', [
+    { x: focal.x - 40, y: focal.y },
+    { x: focal.x + 40, y: focal.y },
+  ]);
   for (let i = 1; i <= 12; i += 1) {
     const half = 40 + (60 * i) / 12;
-    await touches(cdp, 'touchMove', [{ x: focal.x - half, y: focal.y }, { x: focal.x + half, y: focal.y }]);
+    await touches(cdp, 'touchMove', [
+      { x: focal.x - half, y: focal.y },
+      { x: focal.x + half, y: focal.y },
+    ]);
   }
   await touches(cdp, 'touchEnd', []);
 }
@@ -50,7 +62,11 @@ async function loaded(page: Page, width: number) {
 }
 
 const exportAndRead = (page: Page, samples: At[] = []) =>
-  page.evaluate((s) => window.markupHarness.exportAndRead(s), samples) as ReturnType<Harness['exportAndRead']> extends Promise<infer R> ? Promise<R> : never;
+  page.evaluate((s) => window.markupHarness.exportAndRead(s), samples) as ReturnType<
+    Harness['exportAndRead']
+  > extends Promise<infer R>
+    ? Promise<R>
+    : never;
 
 function isNear(pixel: number[] | undefined, expected: number[], tolerance = 24): boolean {
   return !!pixel && pixel.every((value, i) => Math.abs(value - (expected[i] ?? 0)) <= tolerance);
@@ -62,20 +78,33 @@ test.describe('markup painter export', () => {
     [1200, 800, 6],
     [4032, 3024, 21],
   ] as const) {
-    test(`a ${width}x${height} photo exports a PNG of exactly that size with a ${strokeWidth} px stroke in the pen's colour`, async ({ page }) => {
+    test(`a ${width}x${height} photo exports a PNG of exactly that size with a ${strokeWidth} px stroke in the pen's colour`, async ({
+      page,
+    }) => {
       const cdp = await openHarness(page);
-      await page.evaluate(({ w, h }) => window.markupHarness.showBanded(w, h, [{ color: '#808080', from: 0 }], 'image/jpeg'), { w: width, h: height });
+      await page.evaluate(
+        ({ w, h }) =>
+          window.markupHarness.showBanded(w, h, [{ color: '#808080', from: 0 }], 'image/jpeg'),
+        { w: width, h: height },
+      );
       const { box, fit } = await loaded(page, width);
       const y = box.y + box.height / 2;
       await swipe(cdp, { x: box.x + 40, y }, { x: box.x + 300, y });
-      await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+      await expect
+        .poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited))
+        .toBe(true);
 
-      const onStroke = { x: 170 / fit, y: (box.height / 2) / fit };
+      const onStroke = { x: 170 / fit, y: box.height / 2 / fit };
       const awayFromIt = { x: 170 / fit, y: 10 / fit };
       // A column of photo pixels across the stroke: its red run is the stroke's width.
-      const column = Array.from({ length: 81 }, (_, i) => ({ x: onStroke.x, y: Math.round(onStroke.y) - 40 + i }));
+      const column = Array.from({ length: 81 }, (_, i) => ({
+        x: onStroke.x,
+        y: Math.round(onStroke.y) - 40 + i,
+      }));
       const result = await exportAndRead(page, [onStroke, awayFromIt, ...column]);
-      const redRun = (result.pixels ?? []).slice(2).filter((pixel) => isNear(pixel, red, 60)).length;
+      const redRun = (result.pixels ?? [])
+        .slice(2)
+        .filter((pixel) => isNear(pixel, red, 60)).length;
       expect(Math.abs(redRun - strokeWidth), `red run of ${redRun} px`).toBeLessThanOrEqual(1);
 
       expect(result.saved?.name).toMatch(/^\d{13}\.png$/);
@@ -89,9 +118,13 @@ test.describe('markup painter export', () => {
     });
   }
 
-  test('each export is a new file; an untouched photo exports alone at its own size', async ({ page }) => {
+  test('each export is a new file; an untouched photo exports alone at its own size', async ({
+    page,
+  }) => {
     await openHarness(page);
-    await page.evaluate(() => window.markupHarness.showBanded(640, 480, [{ color: '#808080', from: 0 }], 'image/png'));
+    await page.evaluate(() =>
+      window.markupHarness.showBanded(640, 480, [{ color: '#808080', from: 0 }], 'image/png'),
+    );
     await loaded(page, 640);
     const first = await exportAndRead(page, [{ x: 320, y: 240 }]);
     await page.waitForTimeout(5);
@@ -107,38 +140,65 @@ test.describe('markup painter export', () => {
     await openHarness(page);
     // Stored 300 wide and 200 high, green above blue; orientation 6 turns it a quarter clockwise.
     await page.evaluate(() =>
-      window.markupHarness.showBanded(300, 200, [{ color: '#00c000', from: 0 }, { color: '#0000ff', from: 0.5 }], 'image/jpeg', 6),
+      window.markupHarness.showBanded(
+        300,
+        200,
+        [
+          { color: '#00c000', from: 0 },
+          { color: '#0000ff', from: 0.5 },
+        ],
+        'image/jpeg',
+        6,
+      ),
     );
     await loaded(page, 200);
-    expect(await page.evaluate(() => window.markupHarness.state()?.imageSize)).toEqual({ width: 200, height: 300 });
-    const result = await exportAndRead(page, [{ x: 150, y: 150 }, { x: 50, y: 150 }]);
+    expect(await page.evaluate(() => window.markupHarness.state()?.imageSize)).toEqual({
+      width: 200,
+      height: 300,
+    });
+    const result = await exportAndRead(page, [
+      { x: 150, y: 150 },
+      { x: 50, y: 150 },
+    ]);
     expect([result.header?.width, result.header?.height]).toEqual([200, 300]);
     expect(isNear(result.pixels?.[0], [0, 192, 0, 255], 40)).toBe(true);
     expect(isNear(result.pixels?.[1], [0, 0, 255, 255], 40)).toBe(true);
   });
 
-  test('a photo larger than the browser can draw is shown, and its export fails with a clear error and no file', async ({ page }) => {
+  test('a photo larger than the browser can draw is shown, and its export fails with a clear error and no file', async ({
+    page,
+  }) => {
     await openHarness(page);
     await page.evaluate(() => window.markupHarness.showGreyPng(65536, 4));
     await loaded(page, 65536);
     const result = await exportAndRead(page);
     expect(result.error?.name).toBe('MarkupExportError');
-    expect(result.error?.message).toMatch(/^The photo is 65536 × 4 pixels; this browser can draw at most \d+ × \d+ of it/);
+    expect(result.error?.message).toMatch(
+      /^The photo is 65536 × 4 pixels; this browser can draw at most \d+ × \d+ of it/,
+    );
     expect(await page.evaluate(() => window.markupHarness.exportFiles())).toEqual([]);
   });
 
-  test('a file that is not an image shows the failure text and reports it as unhandled', async ({ page }) => {
+  test('a file that is not an image shows the failure text and reports it as unhandled', async ({
+    page,
+  }) => {
     await openHarness(page);
     await page.evaluate(() => window.markupHarness.showBytes([1, 2, 3, 4], 'image/jpeg'));
-    await expect(page.getByRole('alert')).toHaveText("Image couldn't be resolved from provided file.");
-    expect(await page.evaluate(() => window.markupHarness.problems)).toContain("Image couldn't be resolved from provided file.");
+    await expect(page.getByRole('alert')).toHaveText(
+      "Image couldn't be resolved from provided file.",
+    );
+    expect(await page.evaluate(() => window.markupHarness.problems)).toContain(
+      "Image couldn't be resolved from provided file.",
+    );
   });
 });
 
 test.describe('markup painter gestures', () => {
   test('a long press clears the drawing without opening the context menu', async ({ page }) => {
     const cdp = await openHarness(page);
-    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    await page.evaluate(() =>
+      window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]),
+    );
     const { box } = await loaded(page, 1200);
     await swipe(cdp, { x: box.x + 40, y: box.y + 40 }, { x: box.x + 200, y: box.y + 60 });
     await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
@@ -149,7 +209,12 @@ test.describe('markup painter gestures', () => {
     // A phone's browser raises "contextmenu" at the element under a held finger; headless Chromium has no
     // long-press detector, so the test raises the same event there.
     const menuShown = await page.evaluate(({ x, y }) => {
-      const menu = new MouseEvent('contextmenu', { bubbles: true, cancelable: true, clientX: x, clientY: y });
+      const menu = new MouseEvent('contextmenu', {
+        bubbles: true,
+        cancelable: true,
+        clientX: x,
+        clientY: y,
+      });
       return document.elementFromPoint(x, y)?.dispatchEvent(menu);
     }, press);
     await page.waitForTimeout(300);
@@ -157,12 +222,19 @@ test.describe('markup painter gestures', () => {
 
     expect(menuShown).toBe(false);
     expect(await page.evaluate(() => window.markupHarness.contextMenus)).toEqual([true]);
-    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({ isEdited: false, hasRedo: true });
+    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({
+      isEdited: false,
+      hasRedo: true,
+    });
   });
 
-  test('a two-finger pinch zooms without drawing, and a later stroke lands under the finger', async ({ page }) => {
+  test('a two-finger pinch zooms without drawing, and a later stroke lands under the finger', async ({
+    page,
+  }) => {
     const cdp = await openHarness(page);
-    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    await page.evaluate(() =>
+      window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]),
+    );
     const { box, fit } = await loaded(page, 1200);
     const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
@@ -170,7 +242,11 @@ test.describe('markup painter gestures', () => {
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
 
     const below = 30;
-    await swipe(cdp, { x: focal.x - 60, y: focal.y + below }, { x: focal.x + 60, y: focal.y + below });
+    await swipe(
+      cdp,
+      { x: focal.x - 60, y: focal.y + below },
+      { x: focal.x + 60, y: focal.y + below },
+    );
     await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
 
     const centreOnPhoto = { x: box.width / 2 / fit, y: box.height / 2 / fit };
@@ -181,13 +257,18 @@ test.describe('markup painter gestures', () => {
     expect(isNear(result.pixels?.[1], [128, 128, 128, 255])).toBe(true);
   });
 
-  test('with the pen put down, a drag pans the zoomed photo and draws nothing', async ({ page }) => {
+  test('with the pen put down, a drag pans the zoomed photo and draws nothing', async ({
+    page,
+  }) => {
     const cdp = await openHarness(page);
-    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    await page.evaluate(() =>
+      window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]),
+    );
     const { box, fit } = await loaded(page, 1200);
     const focal = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
     await zoomTwoAndAHalf(cdp, focal);
-    const upDownAtFocal = () => swipe(cdp, { x: focal.x, y: focal.y - 40 }, { x: focal.x, y: focal.y + 40 });
+    const upDownAtFocal = () =>
+      swipe(cdp, { x: focal.x, y: focal.y - 40 }, { x: focal.x, y: focal.y + 40 });
     await upDownAtFocal();
     await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
 
@@ -198,7 +279,10 @@ test.describe('markup painter gestures', () => {
     await swipe(cdp, { x: focal.x - 20, y: focal.y }, { x: focal.x - 20 + shift, y: focal.y });
     await page.getByRole('button', { name: 'Undo' }).click();
     // The drag added nothing: one undo empties the history.
-    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({ isEdited: false, hasRedo: true });
+    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({
+      isEdited: false,
+      hasRedo: true,
+    });
     await page.getByRole('button', { name: 'Redo' }).click();
 
     await pen.click();
@@ -208,7 +292,9 @@ test.describe('markup painter gestures', () => {
     const y = box.height / 2 / fit;
     const row = Array.from({ length: 400 }, (_, i) => ({ x: 400 + i, y }));
     const result = await exportAndRead(page, row);
-    const redXs = (result.pixels ?? []).flatMap((pixel, i) => (isNear(pixel, red, 60) ? [400 + i] : []));
+    const redXs = (result.pixels ?? []).flatMap((pixel, i) =>
+      isNear(pixel, red, 60) ? [400 + i] : [],
+    );
     const runs = redXs.reduce<number[][]>((all, x) => {
       const current = all.at(-1);
       if (current && x - (current.at(-1) ?? 0) <= 1) current.push(x);
@@ -239,12 +325,18 @@ test.describe('markup painter toolbar', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`its icons stand out from the white toolbar in the ${theme} theme`, async ({ page }) => {
       await openHarness(page, theme);
-      await page.evaluate(() => window.markupHarness.showBanded(400, 300, [{ color: '#808080', from: 0 }]));
+      await page.evaluate(() =>
+        window.markupHarness.showBanded(400, 300, [{ color: '#808080', from: 0 }]),
+      );
       await loaded(page, 400);
-      const onSurface = await page.evaluate(() => getComputedStyle(document.documentElement).getPropertyValue('--bv-color-on-surface'));
+      const onSurface = await page.evaluate(() =>
+        getComputedStyle(document.documentElement).getPropertyValue('--bv-color-on-surface'),
+      );
       // The page really is in that theme: light text on dark pages, dark text on light ones.
       expect(contrast(onSurface, 'rgb(255, 255, 255)') > 3).toBe(theme === 'light');
-      const toolbar = await page.getByRole('toolbar').evaluate((el) => getComputedStyle(el).backgroundColor);
+      const toolbar = await page
+        .getByRole('toolbar')
+        .evaluate((el) => getComputedStyle(el).backgroundColor);
       expect(toolbar).toBe('rgb(255, 255, 255)');
       for (const name of ['Pen', 'Text', 'Undo', 'Redo']) {
         const icon = await page
@@ -256,9 +348,13 @@ test.describe('markup painter toolbar', () => {
     });
   }
 
-  test('a tap in text mode opens the dialog; submitting adds the text, empty adds nothing, back keeps the draft', async ({ page }) => {
+  test('a tap in text mode opens the dialog; submitting adds the text, empty adds nothing, back keeps the draft', async ({
+    page,
+  }) => {
     const cdp = await openHarness(page);
-    await page.evaluate(() => window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]));
+    await page.evaluate(() =>
+      window.markupHarness.showBanded(1200, 800, [{ color: '#808080', from: 0 }]),
+    );
     const { box, fit } = await loaded(page, 1200);
     await page.getByRole('button', { name: 'Text', exact: true }).click();
     const tap = async () => {
@@ -276,7 +372,10 @@ test.describe('markup painter toolbar', () => {
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
     // The text is in the export, in the pen's red, across the line through its centre.
     const centre = { x: 150 / fit, y: 100 / fit };
-    const across = Array.from({ length: 41 }, (_, i) => ({ x: centre.x - 60 + i * 3, y: centre.y }));
+    const across = Array.from({ length: 41 }, (_, i) => ({
+      x: centre.x - 60 + i * 3,
+      y: centre.y,
+    }));
     const exported = await exportAndRead(page, across);
     expect(exported.pixels?.filter((pixel) => isNear(pixel, red, 40)).length).toBeGreaterThan(3);
     expect(isNear(exported.pixels?.[0], [128, 128, 128, 255])).toBe(true);

@@ -20,7 +20,8 @@ function main(): void {
   const platform = createWebPlatform({ onWarning: (message) => log.warning(message) });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const recordFatal = (error: unknown) => platform.crashReporter.recordError(error, { fatal: true, reason: 'framework error' });
+  const recordFatal = (error: unknown) =>
+    platform.crashReporter.recordError(error, { fatal: true, reason: 'framework error' });
   createRoot(container, { onUncaughtError: recordFatal, onCaughtError: recordFatal }).render(
     <StrictMode>
       <WorkerBrokvaleApp platform={platform} />

@@ -1,4 +1,10 @@
-import { BaseDestination, LoggerLevel, createFakePlatform, kConsoleDestinationIdentifier, log } from '@brokvale/common';
+import {
+  BaseDestination,
+  LoggerLevel,
+  createFakePlatform,
+  kConsoleDestinationIdentifier,
+  log,
+} from '@brokvale/common';
 import { FakeAnalytics } from '../../brokvale_common/src/platform/analytics/fake_analytics';
 import { FakeAppMetadata } from '../../brokvale_common/src/platform/app_metadata/fake_app_metadata';
 import { FakeCrashReporter } from '../../brokvale_common/src/platform/crash_reporter/fake_crash_reporter';
@@ -14,7 +20,12 @@ class CapturedLines extends BaseDestination {
   protected readonly kind = 'CapturedLines';
   readonly lines: string[] = [];
   constructor() {
-    super('test.captured', { outputLevel: LoggerLevel.verbose, showFunctionName: false, showFileName: false, showLineNumber: false });
+    super('test.captured', {
+      outputLevel: LoggerLevel.verbose,
+      showFunctionName: false,
+      showFileName: false,
+      showLineNumber: false,
+    });
   }
   output(line: string): void {
     this.lines.push(line.slice(line.indexOf('> ') + 2));
@@ -37,8 +48,15 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const steps = ['Setup Firebase', 'Using Firebase projectId ', 'Setup Mixpanel', 'Setup API', 'Verify Google Play services'];
-const stepLines = () => captured.lines.filter((line) => steps.some((step) => line.startsWith(step)));
+const steps = [
+  'Setup Firebase',
+  'Using Firebase projectId ',
+  'Setup Mixpanel',
+  'Setup API',
+  'Verify Google Play services',
+];
+const stepLines = () =>
+  captured.lines.filter((line) => steps.some((step) => line.startsWith(step)));
 
 describe('WorkerBrokvaleApp', () => {
   it('shows an empty page while loading, runs the loader once under StrictMode and rebuilds, then the app', async () => {
@@ -59,32 +77,54 @@ describe('WorkerBrokvaleApp', () => {
     );
     expect(await screen.findByRole('main', { name: 'Brokvale' }, { timeout: 2000 })).toBeTruthy();
     expect(init).toHaveBeenCalledTimes(1);
-    expect(stepLines()).toEqual(['Setup Firebase', 'Using Firebase projectId ', 'Setup Mixpanel', 'Setup API', 'Verify Google Play services']);
+    expect(stepLines()).toEqual([
+      'Setup Firebase',
+      'Using Firebase projectId ',
+      'Setup Mixpanel',
+      'Setup API',
+      'Verify Google Play services',
+    ]);
   });
 
   it.each([
-    ['the preferences store', () => createFakePlatform({ preferences: new FakePreferencesStore({ failInit: true }) }), 'Error: FakePreferencesStore: init failed'],
-    ['the app metadata', () => createFakePlatform({ appMetadata: new FakeAppMetadata({ failInit: true }) }), 'Error: FakeAppMetadata: read failed'],
-  ])('shows the error text when %s fails, and starts nothing else', async (_name, makePlatform, text) => {
-    const platform = makePlatform();
-    const analyticsInit = vi.spyOn(platform.analytics, 'init');
-    const crashInit = vi.spyOn(platform.crashReporter, 'init');
-    render(<WorkerBrokvaleApp platform={platform} />);
-    expect((await screen.findByRole('alert')).textContent).toBe(text);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
-    expect(screen.getByRole('alert').textContent).toBe(text);
-    expect(screen.queryByRole('main')).toBeNull();
-    expect(analyticsInit).not.toHaveBeenCalled();
-    expect(crashInit).not.toHaveBeenCalled();
-    expect(stepLines()).toEqual([]);
-  });
+    [
+      'the preferences store',
+      () => createFakePlatform({ preferences: new FakePreferencesStore({ failInit: true }) }),
+      'Error: FakePreferencesStore: init failed',
+    ],
+    [
+      'the app metadata',
+      () => createFakePlatform({ appMetadata: new FakeAppMetadata({ failInit: true }) }),
+      'Error: FakeAppMetadata: read failed',
+    ],
+  ])(
+    'shows the error text when %s fails, and starts nothing else',
+    async (_name, makePlatform, text) => {
+      const platform = makePlatform();
+      const analyticsInit = vi.spyOn(platform.analytics, 'init');
+      const crashInit = vi.spyOn(platform.crashReporter, 'init');
+      render(<WorkerBrokvaleApp platform={platform} />);
+      expect((await screen.findByRole('alert')).textContent).toBe(text);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+      expect(screen.getByRole('alert').textContent).toBe(text);
+      expect(screen.queryByRole('main')).toBeNull();
+      expect(analyticsInit).not.toHaveBeenCalled();
+      expect(crashInit).not.toHaveBeenCalled();
+      expect(stepLines()).toEqual([]);
+    },
+  );
 });
 
 describe('the start-up loader', () => {
   it('sets up the log file, the crash report and analytics, and returns the four root values in order', async () => {
     const platform = createFakePlatform();
     const values = await asyncLoader(platform);
-    expect(values).toEqual([platform.preferences, platform.appMetadata.info, 'success', platform.analytics]);
+    expect(values).toEqual([
+      platform.preferences,
+      platform.appMetadata.info,
+      'success',
+      platform.analytics,
+    ]);
     expect(log.identifier).toBe('com.brokvale.worker');
 
     const [file] = platform.files.paths();
@@ -100,15 +140,28 @@ describe('the start-up loader', () => {
     expect(text).not.toContain('not for the file');
 
     const crash = platform.crashReporter.snapshot();
-    expect(crash.logLines.some((line) => /^\S+ \S+ \[Info\] afterStart > after start$/.test(line))).toBe(true);
+    expect(
+      crash.logLines.some((line) => /^\S+ \S+ \[Info\] afterStart > after start$/.test(line)),
+    ).toBe(true);
     expect(Object.keys(crash.customKeys)).toEqual(['Launch Date', 'Firebase projectId']);
     expect(crash.customKeys['Launch Date']).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}\.\d{6}$/);
-    expect(platform.analytics.superProperties).toMatchObject({ 'Is Debug': 'false', 'Package Name': 'com.brokvale.worker' });
+    expect(platform.analytics.superProperties).toMatchObject({
+      'Is Debug': 'false',
+      'Package Name': 'com.brokvale.worker',
+    });
   });
 
   it.each([
-    ['analytics', () => createFakePlatform({ analytics: new FakeAnalytics({ failInit: true }) }), 'Analytics is unavailable: Error: FakeAnalytics: init failed'],
-    ['crash reporting', () => createFakePlatform({ crashReporter: new FakeCrashReporter({ failInit: true }) }), 'Crash reporting is unavailable: Error: FakeCrashReporter: init failed'],
+    [
+      'analytics',
+      () => createFakePlatform({ analytics: new FakeAnalytics({ failInit: true }) }),
+      'Analytics is unavailable: Error: FakeAnalytics: init failed',
+    ],
+    [
+      'crash reporting',
+      () => createFakePlatform({ crashReporter: new FakeCrashReporter({ failInit: true }) }),
+      'Crash reporting is unavailable: Error: FakeCrashReporter: init failed',
+    ],
   ])('logs a failing %s start and goes on', async (_name, makePlatform, warning) => {
     const values = await asyncLoader(makePlatform());
     expect(values[2]).toBe('success');
@@ -117,13 +170,19 @@ describe('the start-up loader', () => {
   });
 
   it.each([
-    ['a failing check is logged and counts as an unidentified reason', new FakePlayServices({ failInit: true }), 'unknown'],
+    [
+      'a failing check is logged and counts as an unidentified reason',
+      new FakePlayServices({ failInit: true }),
+      'unknown',
+    ],
     ['missing services', new FakePlayServices({ available: false }), 'serviceMissing'],
   ])('Play services: %s', async (_name, playServices, availability) => {
     const values = await asyncLoader(createFakePlatform({ playServices }));
     expect(values[2]).toBe(availability);
     if (availability === 'unknown') {
-      expect(captured.lines).toContain('Failed to verify Google Play services Error: FakePlayServices: check failed');
+      expect(captured.lines).toContain(
+        'Failed to verify Google Play services Error: FakePlayServices: check failed',
+      );
     }
   });
 });

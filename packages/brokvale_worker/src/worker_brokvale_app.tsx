@@ -25,7 +25,12 @@ export type GooglePlayServicesAvailability =
   | 'unknown';
 
 /** The loader's result, handed to the root wiring in this order. */
-export type StartupValues = readonly [PreferencesStore, AppMetadataInfo, GooglePlayServicesAvailability, Analytics];
+export type StartupValues = readonly [
+  PreferencesStore,
+  AppMetadataInfo,
+  GooglePlayServicesAvailability,
+  Analytics,
+];
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
@@ -95,7 +100,9 @@ async function setupMixpanel(platform: Platform, packageName: string): Promise<v
   });
 }
 
-async function checkGooglePlayServicesAvailability(platform: Platform): Promise<GooglePlayServicesAvailability> {
+async function checkGooglePlayServicesAvailability(
+  platform: Platform,
+): Promise<GooglePlayServicesAvailability> {
   log.debug('Verify Google Play services');
   try {
     return (await platform.playServices.isAvailable()) ? 'success' : 'serviceMissing';

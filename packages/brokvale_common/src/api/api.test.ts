@@ -1,6 +1,11 @@
 import { AxiosError } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_IDS, SEED_WORKER, startFixtureBackend, type FixtureBackend } from '../../../fixture_backend/src/index';
+import {
+  SEED_IDS,
+  SEED_WORKER,
+  startFixtureBackend,
+  type FixtureBackend,
+} from '../../../fixture_backend/src/index';
 import type { JsonObject } from '../helpers/reader/index';
 import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter';
 import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
@@ -24,7 +29,10 @@ class FieldsRequest extends APIRequest {
     private readonly fields: JsonObject = {},
     flags: Partial<APIRequestFlags> = {},
   ) {
-    super({ requiresAuthorization: flags.requiresAuthorization ?? true, noRetry: flags.noRetry ?? false });
+    super({
+      requiresAuthorization: flags.requiresAuthorization ?? true,
+      noRetry: flags.noRetry ?? false,
+    });
   }
   toJson(): JsonObject {
     return this.fields;
@@ -68,7 +76,10 @@ let store: FakeSecureStore;
 async function signIn(): Promise<APIAuthCredentials> {
   const json = await probe.post(
     '/auth/signin',
-    new FieldsRequest({ email: SEED_WORKER.email, password: SEED_WORKER.password }, { requiresAuthorization: false }),
+    new FieldsRequest(
+      { email: SEED_WORKER.email, password: SEED_WORKER.password },
+      { requiresAuthorization: false },
+    ),
   );
   const credentials = APIAuthCredentials.fromJson(json);
   await AuthenticationService.setAuthCredentials(credentials);
@@ -98,7 +109,11 @@ afterEach(() => backend.faults.clear());
 describe('sending requests', () => {
   it.each([
     ['a GET without fields sends no "?"', {}, '/api/user/me'],
-    ['a GET sends its fields URL-encoded, a list as repeated keys', { q: 'a b&c', id: ['1', '2'] }, '/api/user/me?q=a+b%26c&id=1&id=2'],
+    [
+      'a GET sends its fields URL-encoded, a list as repeated keys',
+      { q: 'a b&c', id: ['1', '2'] },
+      '/api/user/me?q=a+b%26c&id=1&id=2',
+    ],
   ])('%s', async (_name, fields, url) => {
     const urls: string[] = [];
     const listener = (req: { url?: string }) => urls.push(req.url ?? '');
@@ -114,7 +129,11 @@ describe('sending requests', () => {
   it('joins the path to the base URL and sends the fields of a GET as its query', async () => {
     await signIn();
     await probe.get('/user/me', new FieldsRequest({ search: 'a b&c', id: ['1', '2'] }));
-    expect(backend.requests[0]).toMatchObject({ method: 'GET', path: '/user/me', query: { search: 'a b&c', id: ['1', '2'] } });
+    expect(backend.requests[0]).toMatchObject({
+      method: 'GET',
+      path: '/user/me',
+      query: { search: 'a b&c', id: ['1', '2'] },
+    });
   });
 
   it('fails with a format error when the answer is not a JSON object', async () => {
@@ -125,7 +144,13 @@ describe('sending requests', () => {
 
   it('gives an API error a text form of its code and message', async () => {
     const error = await failureOf(
-      probe.post('/auth/signin', new FieldsRequest({ email: SEED_WORKER.email, password: 'wrong' }, { requiresAuthorization: false })),
+      probe.post(
+        '/auth/signin',
+        new FieldsRequest(
+          { email: SEED_WORKER.email, password: 'wrong' },
+          { requiresAuthorization: false },
+        ),
+      ),
     );
     expect(error).toBeInstanceOf(APIErrorException);
     expect(String(error)).toBe('[INVALID_CREDENTIALS]: The e-mail or password is incorrect');
@@ -169,7 +194,9 @@ describe('the token interceptors against the fixture back-end', () => {
       'refresh rejected: the credentials are removed and the refresh error reaches the caller',
       async () => {
         const real = await signIn();
-        await AuthenticationService.setAuthCredentials(new APIAuthCredentials({ accessToken: real.accessToken, refreshToken: 'revoked' }));
+        await AuthenticationService.setAuthCredentials(
+          new APIAuthCredentials({ accessToken: real.accessToken, refreshToken: 'revoked' }),
+        );
         backend.expireAccessToken(SEED_IDS.worker);
       },
       () => probe.get('/user/me'),
@@ -211,7 +238,12 @@ describe('the token interceptors against the fixture back-end', () => {
             expect(request.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
             expect(request.parts).toMatchObject([
               { name: 'title', value: 'Leaking tap' },
-              { name: 'photoFiles', fileName: 'tap.png', contentType: 'image/png', size: photo.length },
+              {
+                name: 'photoFiles',
+                fileName: 'tap.png',
+                contentType: 'image/png',
+                size: photo.length,
+              },
             ]);
             const part = request.parts?.[1];
             expect(part && 'data' in part ? new Uint8Array(part.data) : null).toEqual(photo);
@@ -243,7 +275,10 @@ describe('the token interceptors against the fixture back-end', () => {
       'another code (INVALID_TOKEN on an ordinary request): no refresh, credentials kept',
       async () => {
         await signIn();
-        backend.faults.fail('GET', '/user/me', 401, { error: 'The access token is not valid', code: 'INVALID_TOKEN' });
+        backend.faults.fail('GET', '/user/me', 401, {
+          error: 'The access token is not valid',
+          code: 'INVALID_TOKEN',
+        });
       },
       () => probe.get('/user/me'),
       { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 0, stored: 'same' },
@@ -253,7 +288,10 @@ describe('the token interceptors against the fixture back-end', () => {
       async () => {
         await signIn();
         backend.expireAccessToken(SEED_IDS.worker);
-        backend.faults.fail('POST', '/auth/refresh-access-token', 503, { error: 'Down for maintenance', code: 'UNAVAILABLE' });
+        backend.faults.fail('POST', '/auth/refresh-access-token', 503, {
+          error: 'Down for maintenance',
+          code: 'UNAVAILABLE',
+        });
       },
       () => probe.get('/user/me'),
       { error: { kind: 'api', code: 'UNAVAILABLE' }, refreshes: 1, stored: 'same' },
@@ -307,7 +345,9 @@ describe('the token interceptors against the fixture back-end', () => {
 
   it('a refresh answered INVALID_TOKEN signals that the session has ended', async () => {
     const real = await signIn();
-    await AuthenticationService.setAuthCredentials(new APIAuthCredentials({ accessToken: real.accessToken, refreshToken: 'revoked' }));
+    await AuthenticationService.setAuthCredentials(
+      new APIAuthCredentials({ accessToken: real.accessToken, refreshToken: 'revoked' }),
+    );
     backend.expireAccessToken(SEED_IDS.worker);
     let ended = 0;
     const subscription = AuthenticationService.sessionEnded.subscribe(() => (ended += 1));
@@ -320,10 +360,14 @@ describe('the token interceptors against the fixture back-end', () => {
     await signIn();
     backend.expireAccessToken(SEED_IDS.worker);
     const answers = await Promise.all(Array.from({ length: 5 }, () => probe.get('/user/me')));
-    expect(answers.every((answer) => (answer.user as JsonObject).email === SEED_WORKER.email)).toBe(true);
+    expect(answers.every((answer) => (answer.user as JsonObject).email === SEED_WORKER.email)).toBe(
+      true,
+    );
     expect(refreshes()).toHaveLength(1);
     const stored = APIAuthCredentials.fromJson(JSON.parse(store.stored().auth ?? 'null'));
-    expect(backend.requests.filter((r) => r.path === '/user/me' && r.status === 401)).toHaveLength(5);
+    expect(backend.requests.filter((r) => r.path === '/user/me' && r.status === 401)).toHaveLength(
+      5,
+    );
     const replays = backend.requests.filter((r) => r.path === '/user/me' && r.status === 200);
     expect(replays).toHaveLength(5);
     expect(replays.every((r) => r.bearer === stored.accessToken)).toBe(true);
@@ -385,9 +429,13 @@ describe('what reaches the logs', () => {
   it('no password, token, authorization header or body reaches a log destination or the crash report', async () => {
     const appLines = new CapturedLines('test.app');
     const apiLines = new CapturedLines('test.api');
-    const crash = new CrashlyticsLogDestination('test.crash', new FakeCrashReporter(), { outputLevel: LoggerLevel.verbose });
+    const crash = new CrashlyticsLogDestination('test.crash', new FakeCrashReporter(), {
+      outputLevel: LoggerLevel.verbose,
+    });
     const crashReporter = new FakeCrashReporter();
-    const crashLines = new CrashlyticsLogDestination('test.crash.info', crashReporter, { outputLevel: LoggerLevel.info });
+    const crashLines = new CrashlyticsLogDestination('test.crash.info', crashReporter, {
+      outputLevel: LoggerLevel.info,
+    });
     // The REST client's own logger, reached as the app never does, to see even the lines it filters.
     const apilog = (Api as unknown as { apilog: Logger }).apilog;
     const consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((name) =>
@@ -400,7 +448,13 @@ describe('what reaches the logs', () => {
     try {
       const wrong = 'Wr0ng#Secret';
       const failure = await failureOf(
-        probe.post('/auth/signin', new FieldsRequest({ email: SEED_WORKER.email, password: wrong }, { requiresAuthorization: false })),
+        probe.post(
+          '/auth/signin',
+          new FieldsRequest(
+            { email: SEED_WORKER.email, password: wrong },
+            { requiresAuthorization: false },
+          ),
+        ),
       );
       (function signInFailed() {
         log.error(failure);
@@ -419,11 +473,30 @@ describe('what reaches the logs', () => {
         JSON.stringify(crashReporter.snapshot().reports),
         ...consoleSpies.flatMap((spy) => spy.mock.calls.map((call) => call.map(String).join(' '))),
       ];
-      expect(appLines.lines.some((line) => line.endsWith('signInFailed > APIErrorException: The e-mail or password is incorrect'))).toBe(true);
-      expect(apiLines.lines.some((line) => line.includes('POST ') && line.includes('/api/auth/signin'))).toBe(true);
-      expect(appLines.lines).toContainEqual(expect.stringMatching(/\[\/auth\/signin\] onSendProgress: \d+\/-?\d+ bytes$/));
-      expect(appLines.lines).toContainEqual(expect.stringMatching(/\[\/auth\/signin\] onReceiveProgress: \d+\/-?\d+ bytes$/));
-      for (const secret of [wrong, SEED_WORKER.password, first.accessToken, first.refreshToken, latest.accessToken, latest.refreshToken, 'Bearer', 'Leaking tap']) {
+      expect(
+        appLines.lines.some((line) =>
+          line.endsWith('signInFailed > APIErrorException: The e-mail or password is incorrect'),
+        ),
+      ).toBe(true);
+      expect(
+        apiLines.lines.some((line) => line.includes('POST ') && line.includes('/api/auth/signin')),
+      ).toBe(true);
+      expect(appLines.lines).toContainEqual(
+        expect.stringMatching(/\[\/auth\/signin\] onSendProgress: \d+\/-?\d+ bytes$/),
+      );
+      expect(appLines.lines).toContainEqual(
+        expect.stringMatching(/\[\/auth\/signin\] onReceiveProgress: \d+\/-?\d+ bytes$/),
+      );
+      for (const secret of [
+        wrong,
+        SEED_WORKER.password,
+        first.accessToken,
+        first.refreshToken,
+        latest.accessToken,
+        latest.refreshToken,
+        'Bearer',
+        'Leaking tap',
+      ]) {
         expect(everything.filter((line) => line.includes(secret))).toEqual([]);
       }
     } finally {
@@ -441,29 +514,40 @@ describe('the stored credentials', () => {
     ['not JSON', 'not json'],
     ['a token of the wrong type', '{"accessToken":1,"refreshToken":"r"}'],
     ['a missing key', '{"accessToken":"a"}'],
-  ])('an "auth" entry with %s is logged as a warning and treated as absent', async (_name, text) => {
-    const warnings = new CapturedLines('test.warnings');
-    warnings.outputLevel = LoggerLevel.warning;
-    log.add(warnings);
-    try {
-      AuthenticationService.attachSecureStore(new FakeSecureStore({ entries: { auth: text } }));
-      await expect(AuthenticationService.getAuthCredentials()).resolves.toBeNull();
-      const error = await failureOf(probe.get('/user/me'));
-      expect((error as APIErrorException).apiError.code).toBe('INVALID_TOKEN');
-      expect(backend.requests[0]?.headers.authorization).toBeUndefined();
-      await failureOf(probe.get('/user/me'));
-      expect(warnings.lines.filter((line) => line.includes('The stored credentials cannot be read'))).toHaveLength(1);
-      expect(warnings.lines.join('\n')).not.toContain(text);
-    } finally {
-      log.remove(warnings);
-    }
-  });
+  ])(
+    'an "auth" entry with %s is logged as a warning and treated as absent',
+    async (_name, text) => {
+      const warnings = new CapturedLines('test.warnings');
+      warnings.outputLevel = LoggerLevel.warning;
+      log.add(warnings);
+      try {
+        AuthenticationService.attachSecureStore(new FakeSecureStore({ entries: { auth: text } }));
+        await expect(AuthenticationService.getAuthCredentials()).resolves.toBeNull();
+        const error = await failureOf(probe.get('/user/me'));
+        expect((error as APIErrorException).apiError.code).toBe('INVALID_TOKEN');
+        expect(backend.requests[0]?.headers.authorization).toBeUndefined();
+        await failureOf(probe.get('/user/me'));
+        expect(
+          warnings.lines.filter((line) => line.includes('The stored credentials cannot be read')),
+        ).toHaveLength(1);
+        expect(warnings.lines.join('\n')).not.toContain(text);
+      } finally {
+        log.remove(warnings);
+      }
+    },
+  );
 
   it('writes, reads and removes the entry "auth" as the JSON text of the credentials', async () => {
     const credentials = new APIAuthCredentials({ accessToken: 'a-1', refreshToken: 'r-1' });
     await AuthenticationService.setAuthCredentials(credentials);
-    expect(JSON.parse(store.stored().auth ?? '')).toEqual({ accessToken: 'a-1', refreshToken: 'r-1' });
-    expect(Object.keys(JSON.parse(store.stored().auth ?? ''))).toEqual(['accessToken', 'refreshToken']);
+    expect(JSON.parse(store.stored().auth ?? '')).toEqual({
+      accessToken: 'a-1',
+      refreshToken: 'r-1',
+    });
+    expect(Object.keys(JSON.parse(store.stored().auth ?? ''))).toEqual([
+      'accessToken',
+      'refreshToken',
+    ]);
     expect(AuthenticationService.getAuthCredentialsSync(store)).toEqual(credentials);
     await AuthenticationService.setAuthCredentials(null);
     expect(store.stored()).toEqual({});

@@ -7,7 +7,10 @@ import type { ApiInterceptor } from './api_interceptor';
 import { connectTimeoutAdapter } from './connect_timeout_adapter';
 import { ErrorInterceptor } from './error_interceptor';
 import { LogInterceptor } from './log_interceptor';
-import { type AuthCredentialsCallbacks, TokenExpiredInterceptor } from './token_expired_interceptor';
+import {
+  type AuthCredentialsCallbacks,
+  TokenExpiredInterceptor,
+} from './token_expired_interceptor';
 
 /** Runs a client's interceptors in list order: requests, then answers or errors. */
 function installChain(client: AxiosInstance, chain: ApiInterceptor[]): void {
@@ -78,7 +81,11 @@ export class Api {
   /** Puts a token-expired interceptor in front of each client's chain (main first, then refresh). */
   setTokenExpiredInterceptor(callbacks: AuthCredentialsCallbacks): void {
     for (const client of [this.client, this.refreshClient]) {
-      const interceptor = new TokenExpiredInterceptor(callbacks, () => this.refreshClient, () => this.platform.baseURL);
+      const interceptor = new TokenExpiredInterceptor(
+        callbacks,
+        () => this.refreshClient,
+        () => this.platform.baseURL,
+      );
       this.chains.get(client)?.unshift(interceptor);
     }
   }

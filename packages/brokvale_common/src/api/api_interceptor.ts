@@ -2,7 +2,8 @@ import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 
 import { APIErrorResponse } from './models/common/api_error_response';
 
 /** What an error handler decides: answer the request with a response, or hand an error on. */
-export type InterceptorErrorResult = { readonly resolve: AxiosResponse } | { readonly reject: unknown };
+export type InterceptorErrorResult =
+  { readonly resolve: AxiosResponse } | { readonly reject: unknown };
 
 /** One link of a client's interceptor chain; links run in list order. */
 export interface ApiInterceptor {

@@ -42,7 +42,11 @@ beforeAll(async () => {
   server = createServer((req, res) => behaviours[req.url ?? '']?.(req, res));
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
-  api = new Api({ ...APIPlatform.production, baseURL: `http://127.0.0.1:${port}/api/`, connectTimeout: kTimeoutMs });
+  api = new Api({
+    ...APIPlatform.production,
+    baseURL: `http://127.0.0.1:${port}/api/`,
+    connectTimeout: kTimeoutMs,
+  });
 });
 
 afterAll(async () => {
@@ -54,28 +58,44 @@ describe('the connect time-out of the REST clients', () => {
   it.each([
     ['main', () => api.client],
     ['refresh', () => api.refreshClient],
-  ])('a server that never answers fails the %s client as a transport time-out', async (_name, client) => {
-    const started = Date.now();
-    const error = await client().get('silent').then(
-      () => undefined,
-      (failure: unknown) => failure,
-    );
-    expect(error).toBeInstanceOf(AxiosError);
-    expect(error).not.toBeInstanceOf(APIErrorException);
-    expect(error).toMatchObject({ code: AxiosError.ETIMEDOUT, message: `connect timeout of ${kTimeoutMs}ms exceeded` });
-    expect(Date.now() - started).toBeGreaterThanOrEqual(kTimeoutMs - 10);
-    expect(Date.now() - started).toBeLessThan(kTimeoutMs * 10);
-  });
+  ])(
+    'a server that never answers fails the %s client as a transport time-out',
+    async (_name, client) => {
+      const started = Date.now();
+      const error = await client()
+        .get('silent')
+        .then(
+          () => undefined,
+          (failure: unknown) => failure,
+        );
+      expect(error).toBeInstanceOf(AxiosError);
+      expect(error).not.toBeInstanceOf(APIErrorException);
+      expect(error).toMatchObject({
+        code: AxiosError.ETIMEDOUT,
+        message: `connect timeout of ${kTimeoutMs}ms exceeded`,
+      });
+      expect(Date.now() - started).toBeGreaterThanOrEqual(kTimeoutMs - 10);
+      expect(Date.now() - started).toBeLessThan(kTimeoutMs * 10);
+    },
+  );
 
   it.each([
-    ['an answer that starts in time and ends after the time-out', () => api.client.get('slow-body')],
-    ['an upload the server takes in time and answers after the time-out', () => api.client.post('slow-work', { note: 'x'.repeat(4096) })],
+    [
+      'an answer that starts in time and ends after the time-out',
+      () => api.client.get('slow-body'),
+    ],
+    [
+      'an upload the server takes in time and answers after the time-out',
+      () => api.client.post('slow-work', { note: 'x'.repeat(4096) }),
+    ],
   ])('%s succeeds: there is no receive or send limit', async (_name, send) => {
     await expect(send()).resolves.toMatchObject({ status: 200, data: { success: true } });
   });
 
   it('an error answer still reaches the caller as the API error, with the request as it was made', async () => {
-    const error = await api.client.get('error', { extra: { marker: 1 } }).catch((failure: unknown) => failure);
+    const error = await api.client
+      .get('error', { extra: { marker: 1 } })
+      .catch((failure: unknown) => failure);
     expect(error).toBeInstanceOf(APIErrorException);
     expect((error as APIErrorException).config?.extra).toEqual({ marker: 1 });
     expect((error as APIErrorException).config?.signal).toBeUndefined();

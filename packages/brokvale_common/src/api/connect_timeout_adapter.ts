@@ -1,4 +1,9 @@
-import axios, { AxiosError, type AxiosAdapter, type AxiosProgressEvent, type InternalAxiosRequestConfig } from 'axios';
+import axios, {
+  AxiosError,
+  type AxiosAdapter,
+  type AxiosProgressEvent,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 /**
  * Wraps the client's adapter with a connect time-out: a request fails as a transport error when the
@@ -22,16 +27,19 @@ export function connectTimeoutAdapter(
     const connected = () => clearTimeout(timer);
     const abortFromCaller = () => controller.abort();
     outer?.addEventListener?.('abort', abortFromCaller);
-    const relay = (callback: ((event: AxiosProgressEvent) => void) | undefined) => (event: AxiosProgressEvent) => {
-      connected();
-      callback?.(event);
-    };
+    const relay =
+      (callback: ((event: AxiosProgressEvent) => void) | undefined) =>
+      (event: AxiosProgressEvent) => {
+        connected();
+        callback?.(event);
+      };
     const attempt: InternalAxiosRequestConfig = {
       ...config,
       signal: controller.signal,
       onDownloadProgress: relay(config.onDownloadProgress),
       // An upload listener makes browsers preflight even a simple request: only where a body goes out.
-      onUploadProgress: config.data == null ? config.onUploadProgress : relay(config.onUploadProgress),
+      onUploadProgress:
+        config.data == null ? config.onUploadProgress : relay(config.onUploadProgress),
     };
     try {
       const response = await inner(attempt);
@@ -40,7 +48,11 @@ export function connectTimeoutAdapter(
       return response;
     } catch (error) {
       if (timedOut) {
-        throw new AxiosError(`connect timeout of ${timeoutMs}ms exceeded`, AxiosError.ETIMEDOUT, config);
+        throw new AxiosError(
+          `connect timeout of ${timeoutMs}ms exceeded`,
+          AxiosError.ETIMEDOUT,
+          config,
+        );
       }
       if (error instanceof AxiosError) error.config = config;
       throw error;

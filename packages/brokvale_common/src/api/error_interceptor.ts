@@ -1,5 +1,10 @@
 import { APIErrorException } from './api_error_exception';
-import { type ApiInterceptor, type InterceptorErrorResult, apiErrorOf, isBadResponse } from './api_interceptor';
+import {
+  type ApiInterceptor,
+  type InterceptorErrorResult,
+  apiErrorOf,
+  isBadResponse,
+} from './api_interceptor';
 
 /** Turns the API's error body {"error", "code"} into an `APIErrorException`; anything else passes unchanged. */
 export class ErrorInterceptor implements ApiInterceptor {

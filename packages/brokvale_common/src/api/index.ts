@@ -6,9 +6,20 @@ export { APIErrorException } from './api_error_exception';
 export type { ApiInterceptor, InterceptorErrorResult } from './api_interceptor';
 export { ErrorInterceptor } from './error_interceptor';
 export { LogInterceptor } from './log_interceptor';
-export { TokenExpiredInterceptor, type AuthCredentialsCallbacks } from './token_expired_interceptor';
-export { OptionsX, RequestOptionsX, kNoRetryExtra, kRequiresAuthorizationExtra } from './request_extras';
+export {
+  TokenExpiredInterceptor,
+  type AuthCredentialsCallbacks,
+} from './token_expired_interceptor';
+export {
+  OptionsX,
+  RequestOptionsX,
+  kNoRetryExtra,
+  kRequiresAuthorizationExtra,
+} from './request_extras';
 export { APIErrorResponse, type APIErrorResponseFields } from './models/common/api_error_response';
 export { APISuccessResponse } from './models/common/api_success_response';
-export { APIAuthCredentials, type APIAuthCredentialsFields } from './models/authentication/api_auth_credentials';
+export {
+  APIAuthCredentials,
+  type APIAuthCredentialsFields,
+} from './models/authentication/api_auth_credentials';
 export { RefreshAccessTokenRequest } from './models/authentication/refresh_access_token_request';

@@ -13,7 +13,10 @@ export const kNoRetryExtra = 'TokenExpiredInterceptor_no_retry';
 /** Setters on outgoing options: each copies the extras and puts its flag into the copy. */
 export const OptionsX = {
   withRequiresAuthorization<T extends AxiosRequestConfig>(options: T, value: boolean): T {
-    return { ...options, extra: { ...(options.extra ?? {}), [kRequiresAuthorizationExtra]: value } };
+    return {
+      ...options,
+      extra: { ...(options.extra ?? {}), [kRequiresAuthorizationExtra]: value },
+    };
   },
   withNoRetry<T extends AxiosRequestConfig>(options: T, value: boolean): T {
     return { ...options, extra: { ...(options.extra ?? {}), [kNoRetryExtra]: value } };

@@ -10,7 +10,8 @@ import { OptionsX } from './request_extras';
 type Method = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
 function progressLine(path: string, kind: 'onReceiveProgress' | 'onSendProgress') {
-  return (event: AxiosProgressEvent) => log.verbose(`[${path}] ${kind}: ${event.loaded}/${event.total ?? -1} bytes`);
+  return (event: AxiosProgressEvent) =>
+    log.verbose(`[${path}] ${kind}: ${event.loaded}/${event.total ?? -1} bytes`);
 }
 
 /** The base of the stateless REST services: one request method per HTTP verb, each giving the JSON object answered. */
@@ -20,30 +21,72 @@ export abstract class Service {
   }
 
   protected getRequest(path: string, request: APIRequest): Promise<JsonObject> {
-    return this.send(this.api.client, 'GET', path, request, { params: request.toJson() }, { receive: true, send: false });
+    return this.send(
+      this.api.client,
+      'GET',
+      path,
+      request,
+      { params: request.toJson() },
+      { receive: true, send: false },
+    );
   }
 
-  protected postRequest(path: string, request: APIRequest, customClient?: AxiosInstance): Promise<JsonObject> {
-    return this.send(customClient ?? this.api.client, 'POST', path, request, { data: request.toJson() }, { receive: true, send: true });
+  protected postRequest(
+    path: string,
+    request: APIRequest,
+    customClient?: AxiosInstance,
+  ): Promise<JsonObject> {
+    return this.send(
+      customClient ?? this.api.client,
+      'POST',
+      path,
+      request,
+      { data: request.toJson() },
+      { receive: true, send: true },
+    );
   }
 
   protected patchRequest(path: string, request: APIRequest): Promise<JsonObject> {
-    return this.send(this.api.client, 'PATCH', path, request, { data: request.toJson() }, { receive: true, send: true });
+    return this.send(
+      this.api.client,
+      'PATCH',
+      path,
+      request,
+      { data: request.toJson() },
+      { receive: true, send: true },
+    );
   }
 
   protected deleteRequest(path: string, request: APIRequest): Promise<JsonObject> {
-    return this.send(this.api.client, 'DELETE', path, request, { params: request.toJson() }, { receive: false, send: false });
+    return this.send(
+      this.api.client,
+      'DELETE',
+      path,
+      request,
+      { params: request.toJson() },
+      { receive: false, send: false },
+    );
   }
 
-  protected async postFormDataRequest(path: string, request: APIFormDataRequest): Promise<JsonObject> {
+  protected async postFormDataRequest(
+    path: string,
+    request: APIFormDataRequest,
+  ): Promise<JsonObject> {
     return this.sendForm('POST', path, request);
   }
 
-  protected async patchFormDataRequest(path: string, request: APIFormDataRequest): Promise<JsonObject> {
+  protected async patchFormDataRequest(
+    path: string,
+    request: APIFormDataRequest,
+  ): Promise<JsonObject> {
     return this.sendForm('PATCH', path, request);
   }
 
-  private async sendForm(method: Method, path: string, request: APIFormDataRequest): Promise<JsonObject> {
+  private async sendForm(
+    method: Method,
+    path: string,
+    request: APIFormDataRequest,
+  ): Promise<JsonObject> {
     const data = await request.toFormData();
     return this.send(
       this.api.client,

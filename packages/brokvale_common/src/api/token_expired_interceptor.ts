@@ -1,6 +1,16 @@
-import { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { log } from '../services/logger/log';
-import { type ApiInterceptor, type InterceptorErrorResult, apiErrorOf, isBadResponse } from './api_interceptor';
+import {
+  type ApiInterceptor,
+  type InterceptorErrorResult,
+  apiErrorOf,
+  isBadResponse,
+} from './api_interceptor';
 import type { APIAuthCredentials } from './models/authentication/api_auth_credentials';
 import { OptionsX, RequestOptionsX } from './request_extras';
 
@@ -48,7 +58,10 @@ export class TokenExpiredInterceptor implements ApiInterceptor {
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
     if (!RequestOptionsX.requiresAuthorization(config)) return config;
     const credentials = await this.callbacks.getAuthCredentials();
-    config.extra = { ...(config.extra ?? {}), [kSentAccessTokenExtra]: credentials?.accessToken ?? null };
+    config.extra = {
+      ...(config.extra ?? {}),
+      [kSentAccessTokenExtra]: credentials?.accessToken ?? null,
+    };
     config.headers = AxiosHeaders.from(config.headers);
     // A replayed request may still carry the header of its first attempt.
     config.headers.delete('Authorization');
@@ -61,7 +74,8 @@ export class TokenExpiredInterceptor implements ApiInterceptor {
   }
 
   async onError(error: unknown): Promise<InterceptorErrorResult> {
-    if (!isBadResponse(error) || RequestOptionsX.noRetry(error.config) || !error.config) return { reject: error };
+    if (!isBadResponse(error) || RequestOptionsX.noRetry(error.config) || !error.config)
+      return { reject: error };
     const apiError = apiErrorOf(error.response);
     if (!apiError || apiError.code !== 'TOKEN_EXPIRED') return { reject: error };
     const config = error.config;
@@ -69,7 +83,12 @@ export class TokenExpiredInterceptor implements ApiInterceptor {
       const sentToken = config.extra?.[kSentAccessTokenExtra];
       const stored = await this.callbacks.getAuthCredentials();
       let credentials: APIAuthCredentials | null;
-      if (stored && typeof sentToken === 'string' && sentToken !== stored.accessToken && !this.refreshing) {
+      if (
+        stored &&
+        typeof sentToken === 'string' &&
+        sentToken !== stored.accessToken &&
+        !this.refreshing
+      ) {
         // Another request already renewed the token after this one left (a request sent without a token
         // was never part of that renewal, so it refreshes as any other).
         credentials = stored;

@@ -10,7 +10,12 @@ describe('ActiveTask and MutableTask', () => {
   });
 
   it('copyWith replaces status and time spent and keeps every other wire field, the update time too', () => {
-    const task = aTask({ notes: 'n', updatedAt: builderNow, timeSpent: Duration.ofSeconds(5), photos: ['https://x/p.jpg'] });
+    const task = aTask({
+      notes: 'n',
+      updatedAt: builderNow,
+      timeSpent: Duration.ofSeconds(5),
+      photos: ['https://x/p.jpg'],
+    });
     const copy = MutableTask.copyWith(task, { status: 'HOLD', timeSpent: Duration.ofSeconds(9) });
     expect(copy.toJson()).toEqual({ ...task.toJson(), status: 'HOLD', timeSpent: 9 });
     expect(MutableTask.copyWith(task).toJson()).toEqual(task.toJson());

@@ -17,10 +17,23 @@ describe('ContractCalendar', () => {
       expect([...slots.values()].map((s) => s.toJson())).toEqual(Array(6).fill(unavailable));
     }
     expect(grid.toAPITaskCalendar().toJson()).toEqual(
-      Object.fromEntries(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [d, Array(6).fill(unavailable)])),
+      Object.fromEntries(
+        ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'].map((d) => [
+          d,
+          Array(6).fill(unavailable),
+        ]),
+      ),
     );
     const wire = grid.toAPITaskCalendar().toJson() as Record<string, Record<string, unknown>[]>;
-    expect(Object.keys(wire)).toEqual(['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday']);
+    expect(Object.keys(wire)).toEqual([
+      'monday',
+      'tuesday',
+      'wednesday',
+      'thursday',
+      'friday',
+      'saturday',
+      'sunday',
+    ]);
     expect(Object.keys(wire.monday?.[0] ?? {})).toEqual(['status', 'isLocked']);
   });
 
@@ -38,7 +51,14 @@ describe('ContractCalendar', () => {
   });
 
   it('maps Sunday to "sunday" and slot positions to list indexes, both ways', () => {
-    const sunday = [aSlot({ status: 'UNAVAILABLE' }), aSlot({ status: 'UNAVAILABLE' }), aSlot(), aSlot({ status: 'UNAVAILABLE', isLocked: true }), aSlot({ status: 'UNAVAILABLE' }), aSlot()];
+    const sunday = [
+      aSlot({ status: 'UNAVAILABLE' }),
+      aSlot({ status: 'UNAVAILABLE' }),
+      aSlot(),
+      aSlot({ status: 'UNAVAILABLE', isLocked: true }),
+      aSlot({ status: 'UNAVAILABLE' }),
+      aSlot(),
+    ];
     const wire = aCalendar({ sunday });
     const grid = ContractCalendar.from(wire);
     expect(grid.get(DayOfWeek.Sunday)?.get(TimeSlot.slot_12_14)?.status).toBe('AVAILABLE');
@@ -50,7 +70,14 @@ describe('ContractCalendar', () => {
   it('a slot replaced in place is what goes back on the wire', () => {
     const grid = ContractCalendarHelper.contractCalendar(aContract({ calendar: aCalendar() }));
     grid.get(DayOfWeek.Wednesday)?.set(TimeSlot.slot_8_12, aSlot({ status: 'UNAVAILABLE' }));
-    expect(grid.toAPITaskCalendar().wednesday.map((s) => s.status)).toEqual(['AVAILABLE', 'UNAVAILABLE', 'AVAILABLE', 'AVAILABLE', 'AVAILABLE', 'AVAILABLE']);
+    expect(grid.toAPITaskCalendar().wednesday.map((s) => s.status)).toEqual([
+      'AVAILABLE',
+      'UNAVAILABLE',
+      'AVAILABLE',
+      'AVAILABLE',
+      'AVAILABLE',
+      'AVAILABLE',
+    ]);
   });
 
   it.each([

@@ -1,4 +1,7 @@
-import { APITaskCalendar, type APITaskCalendarFields } from '../api/models/contract/api_task_calendar';
+import {
+  APITaskCalendar,
+  type APITaskCalendarFields,
+} from '../api/models/contract/api_task_calendar';
 import { APITaskCalendarSlotAvailability } from '../api/models/contract/api_task_calendar_slot_availability';
 import { APITaskCalendarStatus } from '../api/models/contract/api_task_calendar_status';
 import { DayOfWeek } from './day_of_week';
@@ -8,7 +11,10 @@ import { TimeSlot } from './time_slot';
  * A contract's week as a grid: every day (Sunday first) maps every slot (in slot order) to its
  * availability. The time table replaces single entries in place.
  */
-export class ContractCalendar extends Map<DayOfWeek, Map<TimeSlot, APITaskCalendarSlotAvailability>> {
+export class ContractCalendar extends Map<
+  DayOfWeek,
+  Map<TimeSlot, APITaskCalendarSlotAvailability>
+> {
   /** Slots the wire leaves out are unavailable and unlocked; entries past the sixth are ignored. */
   static from(calendar: APITaskCalendar | null | undefined): ContractCalendar {
     const grid = new ContractCalendar();
@@ -31,13 +37,18 @@ export class ContractCalendar extends Map<DayOfWeek, Map<TimeSlot, APITaskCalend
   }
 
   toAPITaskCalendar(): APITaskCalendar {
-    const fields: { -readonly [D in keyof APITaskCalendarFields]: APITaskCalendarSlotAvailability[] } = {};
+    const fields: {
+      -readonly [D in keyof APITaskCalendarFields]: APITaskCalendarSlotAvailability[];
+    } = {};
     for (const day of DayOfWeek.values) {
       const slots = this.get(day);
       fields[day.wireKey] = TimeSlot.values.map(
         (slot) =>
           slots?.get(slot) ??
-          new APITaskCalendarSlotAvailability({ status: APITaskCalendarStatus.unavailable, isLocked: false }),
+          new APITaskCalendarSlotAvailability({
+            status: APITaskCalendarStatus.unavailable,
+            isLocked: false,
+          }),
       );
     }
     return new APITaskCalendar(fields);

@@ -26,5 +26,8 @@ export type {
   MediaInfo,
 } from './video_compressor/video_compressor';
 export { mediaInfoToJson } from './video_compressor/video_compressor';
-export { WebVideoCompressor, type VideoEncoderFunction } from './video_compressor/web_video_compressor';
+export {
+  WebVideoCompressor,
+  type VideoEncoderFunction,
+} from './video_compressor/web_video_compressor';
 export { FakeVideoCompressor } from './video_compressor/fake_video_compressor';

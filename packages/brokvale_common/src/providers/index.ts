@@ -122,25 +122,39 @@ export {
   ShowErrorNewTaskSingleEvent,
   SuccessTaskCreatedSingleEvent,
 } from './new_task/new_task_single_event';
-export { EditTaskProvider, photosToUpdate, type EditTaskOperations } from './edit_task/edit_task_provider';
+export {
+  EditTaskProvider,
+  photosToUpdate,
+  type EditTaskOperations,
+} from './edit_task/edit_task_provider';
 export { EditTaskState } from './edit_task/edit_task_state';
 export {
   EditTaskSingleEvent,
   ShowErrorEditTaskSingleEvent,
   SuccessUpdateTaskSingleEvent,
 } from './edit_task/edit_task_single_event';
-export { SearchTaskProvider, filterTasks, type SearchTaskOperations } from './search_task/search_task_provider';
+export {
+  SearchTaskProvider,
+  filterTasks,
+  type SearchTaskOperations,
+} from './search_task/search_task_provider';
 export { SearchTaskState } from './search_task/search_task_state';
 export { SearchTaskFilterState } from './search_task/search_task_filter_state';
 export { SearchTaskDateState } from './search_task/search_task_date_state';
-export { AddTeamMemberProvider, type AddTeamWorkerOperations } from './add_team_member/add_team_member_provider';
+export {
+  AddTeamMemberProvider,
+  type AddTeamWorkerOperations,
+} from './add_team_member/add_team_member_provider';
 export { AddTeamMemberState } from './add_team_member/add_team_member_state';
 export {
   EditTeamMemberProvider,
   type UpdateTeamWorkerOperations,
 } from './edit_team_member/edit_team_member_provider';
 export { EditTeamMemberState } from './edit_team_member/edit_team_member_state';
-export { AssignWorkerProvider, type AssignWorkerOperations } from './assign_worker/assign_worker_provider';
+export {
+  AssignWorkerProvider,
+  type AssignWorkerOperations,
+} from './assign_worker/assign_worker_provider';
 export { AssignWorkerState } from './assign_worker/assign_worker_state';
 export {
   SupportProvider,

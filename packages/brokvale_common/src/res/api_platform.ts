@@ -37,14 +37,23 @@ export class APIPlatform {
   }
 
   static get production(): APIPlatformOptions {
-    return { ...APIPlatform.defaultPlatform, baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_PRODUCTION')) };
+    return {
+      ...APIPlatform.defaultPlatform,
+      baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_PRODUCTION')),
+    };
   }
 
   static get staging(): APIPlatformOptions {
-    return { ...APIPlatform.defaultPlatform, baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_STAGING')) };
+    return {
+      ...APIPlatform.defaultPlatform,
+      baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_STAGING')),
+    };
   }
 
   static get development(): APIPlatformOptions {
-    return { ...APIPlatform.defaultPlatform, baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_DEVELOPMENT')) };
+    return {
+      ...APIPlatform.defaultPlatform,
+      baseURL: resolveBaseUrl(readBuildSetting('VITE_BROKVALE_API_DEVELOPMENT')),
+    };
   }
 }

@@ -2,7 +2,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { APIPlatform } from './api_platform';
 import { CommonConstants } from './constants';
 
-const names = ['VITE_BROKVALE_ENV', 'VITE_BROKVALE_API_PRODUCTION', 'VITE_BROKVALE_API_STAGING', 'VITE_BROKVALE_API_DEVELOPMENT'] as const;
+const names = [
+  'VITE_BROKVALE_ENV',
+  'VITE_BROKVALE_API_PRODUCTION',
+  'VITE_BROKVALE_API_STAGING',
+  'VITE_BROKVALE_API_DEVELOPMENT',
+] as const;
 const saved = Object.fromEntries(names.map((name) => [name, process.env[name]]));
 
 afterEach(() => {
@@ -34,7 +39,10 @@ describe('the environment the build talks to', () => {
       baseURL: '/api/',
       connectTimeout: 10_000,
       responseType: 'json',
-      headers: { 'content-type': 'application/json', 'user-agent': expect.stringMatching(/^axios\//) },
+      headers: {
+        'content-type': 'application/json',
+        'user-agent': expect.stringMatching(/^axios\//),
+      },
     });
   });
 });

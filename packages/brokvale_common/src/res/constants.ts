@@ -21,7 +21,10 @@ export class CommonConstants {
   }
 
   static get kTermsAndContionsWorkerUrl(): string {
-    return readBuildSetting('VITE_BROKVALE_TERMS_URL') ?? 'https://assets.brokvale.com/docs/terms-conditions-workers/';
+    return (
+      readBuildSetting('VITE_BROKVALE_TERMS_URL') ??
+      'https://assets.brokvale.com/docs/terms-conditions-workers/'
+    );
   }
 
   static get kZandrelWebsiteURL(): string {

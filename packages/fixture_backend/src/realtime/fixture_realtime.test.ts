@@ -33,7 +33,9 @@ function open(type: string, auth: Record<string, unknown>, contractId: string = 
 
 const tokenOf = (userId: string) => backend.store.tokens.issue(userId).accessToken;
 
-function outcome(socket: Socket): Promise<{ connected: true } | { connected: false; code: unknown }> {
+function outcome(
+  socket: Socket,
+): Promise<{ connected: true } | { connected: false; code: unknown }> {
   return new Promise((resolve) => {
     socket.once('connect', () => resolve({ connected: true }));
     socket.once('connect_error', (error: Error & { data?: { code?: unknown } }) =>
@@ -42,27 +44,78 @@ function outcome(socket: Socket): Promise<{ connected: true } | { connected: fal
   });
 }
 
-function emitAck(socket: Socket, event: string, payload: unknown): Promise<Record<string, unknown>> {
+function emitAck(
+  socket: Socket,
+  event: string,
+  payload: unknown,
+): Promise<Record<string, unknown>> {
   return new Promise((resolve) => socket.emit(event, payload, resolve));
 }
 
 describe('fixture realtime handshake', () => {
   it.each<[string, string, () => Record<string, unknown>, string, unknown]>([
-    ['a worker on a chat', 'CHAT', () => ({ key, protocol: 1, token: tokenOf(SEED_IDS.worker) }), harbour, true],
-    ['a worker on the contract socket', 'CONTRACT', () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }), harbour, true],
-    ['a protocol that does not match the type', 'CHAT', () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }), harbour, 'INVALID_PROTOCOL'],
-    ['an unknown key', 'CONTRACT', () => ({ key: 'com.example', protocol: 2, token: tokenOf(SEED_IDS.worker) }), harbour, 'INVALID_KEY'],
+    [
+      'a worker on a chat',
+      'CHAT',
+      () => ({ key, protocol: 1, token: tokenOf(SEED_IDS.worker) }),
+      harbour,
+      true,
+    ],
+    [
+      'a worker on the contract socket',
+      'CONTRACT',
+      () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }),
+      harbour,
+      true,
+    ],
+    [
+      'a protocol that does not match the type',
+      'CHAT',
+      () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }),
+      harbour,
+      'INVALID_PROTOCOL',
+    ],
+    [
+      'an unknown key',
+      'CONTRACT',
+      () => ({ key: 'com.example', protocol: 2, token: tokenOf(SEED_IDS.worker) }),
+      harbour,
+      'INVALID_KEY',
+    ],
     ['no token', 'CONTRACT', () => ({ key, protocol: 2 }), harbour, 'INVALID_TOKEN'],
-    ['an unknown token', 'CONTRACT', () => ({ key, protocol: 2, token: 'forged' }), harbour, 'INVALID_TOKEN'],
-    ['an unknown type', 'VIDEO', () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }), harbour, 'BAD_REQUEST'],
-    ['a contract the user is not on', 'CONTRACT', () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.teammate) }), harbour, 'NOT_FOUND'],
+    [
+      'an unknown token',
+      'CONTRACT',
+      () => ({ key, protocol: 2, token: 'forged' }),
+      harbour,
+      'INVALID_TOKEN',
+    ],
+    [
+      'an unknown type',
+      'VIDEO',
+      () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.worker) }),
+      harbour,
+      'BAD_REQUEST',
+    ],
+    [
+      'a contract the user is not on',
+      'CONTRACT',
+      () => ({ key, protocol: 2, token: tokenOf(SEED_IDS.teammate) }),
+      harbour,
+      'NOT_FOUND',
+    ],
   ])('%s', async (_case, type, auth, contractId, expected) => {
     const result = await outcome(open(type, auth(), contractId));
     expect(result.connected ? true : result.code).toBe(expected);
   });
 
   it('a bare socket without type or credentials is let in but gets no room and no answers', async () => {
-    const socket = io(backend.origin, { path: '/api/socket/', transports: ['websocket'], forceNew: true, reconnection: false });
+    const socket = io(backend.origin, {
+      path: '/api/socket/',
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+    });
     sockets.push(socket);
     const heard: string[] = [];
     socket.onAny((event: string) => heard.push(event));
@@ -70,7 +123,11 @@ describe('fixture realtime handshake', () => {
     let answered = false;
     socket.emit('START_TASK', { taskId: tap }, () => (answered = true));
     await new Promise((r) => setTimeout(r, 100));
-    expect({ heard, answered, running: backend.realtime.runningClocks(harbour) }).toEqual({ heard: [], answered: false, running: [] });
+    expect({ heard, answered, running: backend.realtime.runningClocks(harbour) }).toEqual({
+      heard: [],
+      answered: false,
+      running: [],
+    });
   });
 
   it('an expired access token is refused with TOKEN_EXPIRED', async () => {
@@ -88,18 +145,38 @@ describe('fixture realtime events', () => {
     return socket;
   }
 
-  it('refuses a chat message sent in another user\'s name', async () => {
+  it("refuses a chat message sent in another user's name", async () => {
     const socket = open('CHAT', { key, protocol: 1, token: tokenOf(SEED_IDS.worker) });
     await outcome(socket);
-    const answer = await emitAck(socket, 'SEND_CHAT_MESSAGE', { authorId: SEED_IDS.owner, roomId: harbour, type: 'TEXT', text: 'hi' });
+    const answer = await emitAck(socket, 'SEND_CHAT_MESSAGE', {
+      authorId: SEED_IDS.owner,
+      roomId: harbour,
+      type: 'TEXT',
+      text: 'hi',
+    });
     expect(answer).toEqual({ error: 'You can only send your own messages', code: 'FORBIDDEN' });
     expect(backend.realtime.messages(harbour)).toEqual([]);
   });
 
   it.each([
-    ['UPDATE_TIME_SPENT for a task not running', 'UPDATE_TIME_SPENT', { taskId: tap, timeSpent: 5 }, 'TASK_NOT_RUNNING'],
-    ['STOP_TASK for a task not running', 'STOP_TASK', { taskId: tap, timeSpent: 5 }, 'TASK_NOT_RUNNING'],
-    ['START_TASK for a task of another contract', 'START_TASK', { taskId: SEED_IDS.tasks['pool-filter'] }, 'NOT_FOUND'],
+    [
+      'UPDATE_TIME_SPENT for a task not running',
+      'UPDATE_TIME_SPENT',
+      { taskId: tap, timeSpent: 5 },
+      'TASK_NOT_RUNNING',
+    ],
+    [
+      'STOP_TASK for a task not running',
+      'STOP_TASK',
+      { taskId: tap, timeSpent: 5 },
+      'TASK_NOT_RUNNING',
+    ],
+    [
+      'START_TASK for a task of another contract',
+      'START_TASK',
+      { taskId: SEED_IDS.tasks['pool-filter'] },
+      'NOT_FOUND',
+    ],
   ])('answers %s with a SocketError and counts nothing', async (_case, event, payload, code) => {
     const socket = await contractSocket();
     expect(await emitAck(socket, event, payload)).toMatchObject({ code });
@@ -109,7 +186,9 @@ describe('fixture realtime events', () => {
   it.each([[-1], [2.5], ['10']])('refuses a report of %s seconds', async (timeSpent) => {
     const socket = await contractSocket();
     await emitAck(socket, 'START_TASK', { taskId: tap });
-    expect(await emitAck(socket, 'UPDATE_TIME_SPENT', { taskId: tap, timeSpent })).toMatchObject({ code: 'BAD_REQUEST' });
+    expect(await emitAck(socket, 'UPDATE_TIME_SPENT', { taskId: tap, timeSpent })).toMatchObject({
+      code: 'BAD_REQUEST',
+    });
   });
 
   it('keeps the reported total, puts it on the task and the contract, and re-announces running clocks', async () => {
@@ -123,7 +202,10 @@ describe('fixture realtime events', () => {
     await outcome(late);
     expect(await announced).toMatchObject({ task: { id: tap }, workerId: SEED_IDS.worker });
     const stop = await emitAck(socket, 'STOP_TASK', { taskId: tap, timeSpent: 3 });
-    expect(stop).toMatchObject({ task: { id: tap, status: 'HOLD', timeSpent: 15 }, workerId: SEED_IDS.worker });
+    expect(stop).toMatchObject({
+      task: { id: tap, status: 'HOLD', timeSpent: 15 },
+      workerId: SEED_IDS.worker,
+    });
     expect(backend.realtime.totalSeconds(tap)).toBe(15);
     expect(backend.store.contracts.get(harbour)?.json.timeSpent).toBe(before + 15);
     await vi.waitFor(() => expect(backend.realtime.runningClocks(harbour)).toEqual([]));

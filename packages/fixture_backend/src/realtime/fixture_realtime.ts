@@ -92,7 +92,10 @@ export class FixtureRealtime {
     io.use((socket, next) => {
       // A socket that names no connection type is a bare transport probe: it joins no room and gets
       // no handlers, so it sees and changes nothing.
-      if (socket.handshake.query.type === undefined && Object.keys(socket.handshake.auth).length === 0) {
+      if (
+        socket.handshake.query.type === undefined &&
+        Object.keys(socket.handshake.auth).length === 0
+      ) {
         next();
         return;
       }
@@ -125,7 +128,10 @@ export class FixtureRealtime {
 
   /** Seeds a chat (newest first). */
   seedChat(contractId: string, messages: Json[]): void {
-    this.chats.set(contractId, messages.map((message) => ({ ...message, roomId: contractId })));
+    this.chats.set(
+      contractId,
+      messages.map((message) => ({ ...message, roomId: contractId })),
+    );
   }
 
   /**
@@ -152,17 +158,26 @@ export class FixtureRealtime {
     const auth = isObject(socket.handshake.auth) ? socket.handshake.auth : {};
     const type = socket.handshake.query.type;
     const contractId = socket.handshake.query.contractId;
-    if (type !== 'CHAT' && type !== 'CONTRACT') return { error: 'Unknown connection type', code: 'BAD_REQUEST' };
-    if (typeof contractId !== 'string' || contractId === '') return { error: 'Missing contract', code: 'BAD_REQUEST' };
+    if (type !== 'CHAT' && type !== 'CONTRACT')
+      return { error: 'Unknown connection type', code: 'BAD_REQUEST' };
+    if (typeof contractId !== 'string' || contractId === '')
+      return { error: 'Missing contract', code: 'BAD_REQUEST' };
     if (typeof auth.key !== 'string' || !this.appKeys.includes(auth.key)) {
       return { error: 'Unknown application', code: 'INVALID_KEY' };
     }
-    if (auth.protocol !== protocolOfType[type]) return { error: 'Wrong protocol', code: 'INVALID_PROTOCOL' };
-    const check = typeof auth.token === 'string' && auth.token !== '' ? store.tokens.checkAccess(auth.token) : null;
-    if (check?.kind === 'expired') return { error: 'The access token has expired', code: 'TOKEN_EXPIRED' };
+    if (auth.protocol !== protocolOfType[type])
+      return { error: 'Wrong protocol', code: 'INVALID_PROTOCOL' };
+    const check =
+      typeof auth.token === 'string' && auth.token !== ''
+        ? store.tokens.checkAccess(auth.token)
+        : null;
+    if (check?.kind === 'expired')
+      return { error: 'The access token has expired', code: 'TOKEN_EXPIRED' };
     const stored = check?.kind === 'valid' ? store.user(check.userId) : undefined;
-    if (!stored || !stored.active) return { error: 'The access token is not valid', code: 'INVALID_TOKEN' };
-    if (!this.contractFor(contractId, stored)) return { error: 'Contract not found', code: 'NOT_FOUND' };
+    if (!stored || !stored.active)
+      return { error: 'The access token is not valid', code: 'INVALID_TOKEN' };
+    if (!this.contractFor(contractId, stored))
+      return { error: 'Contract not found', code: 'NOT_FOUND' };
     const user: RealtimeUser = {
       id: stored.id,
       firstName: stored.profile.firstName,
@@ -177,7 +192,9 @@ export class FixtureRealtime {
   private contractFor(contractId: string, user: StoredUser | RealtimeUser): ContractJson | null {
     const contract = this.store?.contracts.get(contractId);
     if (!contract) return null;
-    const allowed = contract.companyOwnerId === user.id || contract.json.assignedWorkers.some((w) => w.id === user.id);
+    const allowed =
+      contract.companyOwnerId === user.id ||
+      contract.json.assignedWorkers.some((w) => w.id === user.id);
     return allowed ? contract.json : null;
   }
 
@@ -187,7 +204,11 @@ export class FixtureRealtime {
   }
 
   /** Sets the task's status and adds reported seconds to its time spent. */
-  private saveTask(contractId: string, taskId: string, change: { status?: TaskJson['status']; addSeconds?: number }): TaskJson {
+  private saveTask(
+    contractId: string,
+    taskId: string,
+    change: { status?: TaskJson['status']; addSeconds?: number },
+  ): TaskJson {
     const task = this.taskOf(contractId, taskId);
     if (!task) throw { error: 'Task not found', code: 'NOT_FOUND' };
     if (change.status) task.status = change.status;
@@ -220,7 +241,10 @@ export class FixtureRealtime {
         try {
           answer = await effect(payload);
         } catch (error) {
-          answer = isObject(error) && typeof error.error === 'string' ? error : { error: String(error), code: 'SERVER_ERROR' };
+          answer =
+            isObject(error) && typeof error.error === 'string'
+              ? error
+              : { error: String(error), code: 'SERVER_ERROR' };
         }
       }
       if (fault?.delayMs) await delay(fault.delayMs);
@@ -261,8 +285,10 @@ export class FixtureRealtime {
       if (!isObject(payload)) throw { error: 'Bad request', code: 'BAD_REQUEST' };
       const limit = typeof payload.limit === 'number' ? payload.limit : this.chatPageSize;
       const all = this.messages(contractId);
-      const from = typeof payload.lastId === 'string' ? all.findIndex((m) => m.id === payload.lastId) + 1 : 0;
-      const data = from === 0 && typeof payload.lastId === 'string' ? [] : all.slice(from, from + limit);
+      const from =
+        typeof payload.lastId === 'string' ? all.findIndex((m) => m.id === payload.lastId) + 1 : 0;
+      const data =
+        from === 0 && typeof payload.lastId === 'string' ? [] : all.slice(from, from + limit);
       return { count: data.length, data };
     });
   }
@@ -271,13 +297,19 @@ export class FixtureRealtime {
     const { user, contractId } = session;
     if (!isObject(payload)) throw { error: 'Bad request', code: 'BAD_REQUEST' };
     // The sender is the signed-in user and the room is the connection's contract, whatever the payload says.
-    if (payload.authorId !== user.id) throw { error: 'You can only send your own messages', code: 'FORBIDDEN' };
+    if (payload.authorId !== user.id)
+      throw { error: 'You can only send your own messages', code: 'FORBIDDEN' };
     if (payload.roomId !== contractId) throw { error: 'Wrong chat', code: 'FORBIDDEN' };
     const at = new Date(this.now()).toISOString();
     const base: Json = {
       id: randomUUID(),
       status: 'SENT',
-      author: { id: user.id, firstName: user.firstName, lastName: user.lastName, profilePicture: user.profilePicture },
+      author: {
+        id: user.id,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        profilePicture: user.profilePicture,
+      },
       createdAt: at,
       updatedAt: at,
       roomId: contractId,
@@ -291,8 +323,15 @@ export class FixtureRealtime {
       typeof payload.uri === 'string' &&
       typeof payload.size === 'number'
     ) {
-      message = { ...base, type: 'IMAGE', name: payload.name, size: payload.size, uri: payload.uri };
-      for (const key of ['width', 'height', 'mimetype']) if (payload[key] !== undefined) message[key] = payload[key];
+      message = {
+        ...base,
+        type: 'IMAGE',
+        name: payload.name,
+        size: payload.size,
+        uri: payload.uri,
+      };
+      for (const key of ['width', 'height', 'mimetype'])
+        if (payload[key] !== undefined) message[key] = payload[key];
     } else {
       throw { error: 'Unsupported message', code: 'BAD_REQUEST' };
     }
@@ -310,8 +349,16 @@ export class FixtureRealtime {
         continue;
       }
       target.emit('NEW_MESSAGE', message, (answer: unknown) => {
-        this.deliveredAnswers.push({ messageId: String(message.id), userId: session.user.id, answer });
-        if (isObject(answer) && answer.status === 'DELIVERED' && session.user.id !== (message.author as Json).id) {
+        this.deliveredAnswers.push({
+          messageId: String(message.id),
+          userId: session.user.id,
+          answer,
+        });
+        if (
+          isObject(answer) &&
+          answer.status === 'DELIVERED' &&
+          session.user.id !== (message.author as Json).id
+        ) {
           this.updateMessage(contractId, String(message.id), { status: 'DELIVERED' });
         }
       });
@@ -321,7 +368,9 @@ export class FixtureRealtime {
   private updateMessage(contractId: string, id: string, change: Json): void {
     this.chats.set(
       contractId,
-      this.messages(contractId).map((message) => (message.id === id ? { ...message, ...change } : message)),
+      this.messages(contractId).map((message) =>
+        message.id === id ? { ...message, ...change } : message,
+      ),
     );
   }
 
@@ -349,12 +398,20 @@ export class FixtureRealtime {
       (payload) => {
         const taskId = this.taskIdOf(payload);
         if (!this.taskOf(contractId, taskId)) throw { error: 'Task not found', code: 'NOT_FOUND' };
-        const clock: Clock = { taskId, workerId: user.id, workerProfilePicture: user.profilePicture };
+        const clock: Clock = {
+          taskId,
+          workerId: user.id,
+          workerProfilePicture: user.profilePicture,
+        };
         this.contractClocks(contractId).set(clockKey(taskId, user.id), clock);
         return this.saveTask(contractId, taskId, { status: 'IN_PROGRESS' }) as unknown as Json;
       },
       (task) =>
-        this.broadcast(contractRoom(contractId), 'START_CLOCK', this.clockPayload(task, this.clockOf(contractId, task, user))),
+        this.broadcast(
+          contractRoom(contractId),
+          'START_CLOCK',
+          this.clockPayload(task, this.clockOf(contractId, task, user)),
+        ),
     );
 
     this.acked(
@@ -364,7 +421,13 @@ export class FixtureRealtime {
       (payload) => {
         const { taskId, timeSpent } = this.reportOf(payload);
         if (!this.contractClocks(contractId).has(clockKey(taskId, user.id))) {
-          this.reports.push({ event: 'UPDATE_TIME_SPENT', taskId, workerId: user.id, timeSpent, counted: false });
+          this.reports.push({
+            event: 'UPDATE_TIME_SPENT',
+            taskId,
+            workerId: user.id,
+            timeSpent,
+            counted: false,
+          });
           throw { error: 'Task is not running', code: 'TASK_NOT_RUNNING' };
         }
         this.count('UPDATE_TIME_SPENT', contractId, taskId, user.id, timeSpent);
@@ -395,7 +458,12 @@ export class FixtureRealtime {
           addSeconds: timeSpent,
         });
         const contract = structuredClone(this.contractFor(contractId, user));
-        return { task, contract, workerId: clock.workerId, workerProfilePicture: clock.workerProfilePicture };
+        return {
+          task,
+          contract,
+          workerId: clock.workerId,
+          workerProfilePicture: clock.workerProfilePicture,
+        };
       },
       (answer) => this.broadcast(contractRoom(contractId), 'STOP_CLOCK', answer),
     );
@@ -413,11 +481,18 @@ export class FixtureRealtime {
 
   private clockPayload(task: Json | TaskJson, clock: Clock): Json {
     const payload: Json = { task, workerId: clock.workerId };
-    if (clock.workerProfilePicture !== null) payload.workerProfilePicture = clock.workerProfilePicture;
+    if (clock.workerProfilePicture !== null)
+      payload.workerProfilePicture = clock.workerProfilePicture;
     return payload;
   }
 
-  private count(event: TimeReport['event'], contractId: string, taskId: string, workerId: string, seconds: number): void {
+  private count(
+    event: TimeReport['event'],
+    contractId: string,
+    taskId: string,
+    workerId: string,
+    seconds: number,
+  ): void {
     this.reports.push({ event, taskId, workerId, timeSpent: seconds, counted: true });
     this.totals.set(taskId, this.totalSeconds(taskId) + seconds);
     const contract = this.store?.contracts.get(contractId)?.json;
@@ -428,7 +503,8 @@ export class FixtureRealtime {
   }
 
   private taskIdOf(payload: unknown): string {
-    if (!isObject(payload) || typeof payload.taskId !== 'string') throw { error: 'Missing task', code: 'BAD_REQUEST' };
+    if (!isObject(payload) || typeof payload.taskId !== 'string')
+      throw { error: 'Missing task', code: 'BAD_REQUEST' };
     return payload.taskId;
   }
 

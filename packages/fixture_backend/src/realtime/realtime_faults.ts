@@ -19,7 +19,8 @@ export interface AckFault {
   times?: number;
 }
 
-export type AckedEvent = 'SEND_CHAT_MESSAGE' | 'OLD_MESSAGES' | 'START_TASK' | 'UPDATE_TIME_SPENT' | 'STOP_TASK';
+export type AckedEvent =
+  'SEND_CHAT_MESSAGE' | 'OLD_MESSAGES' | 'START_TASK' | 'UPDATE_TIME_SPENT' | 'STOP_TASK';
 
 /** The fault switches of the realtime side, set by tests. */
 export class RealtimeFaults {

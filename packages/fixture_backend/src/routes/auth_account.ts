@@ -11,7 +11,10 @@ const MIN_PASSWORD_LENGTH = 8;
 function passwordText(ctx: RouteContext, key: string): string {
   const value = ctx.body.requiredText(key);
   if (value.length < MIN_PASSWORD_LENGTH) {
-    throw badRequest(`"${key}" must have at least ${MIN_PASSWORD_LENGTH} characters`, 'WEAK_PASSWORD');
+    throw badRequest(
+      `"${key}" must have at least ${MIN_PASSWORD_LENGTH} characters`,
+      'WEAK_PASSWORD',
+    );
   }
   return value;
 }
@@ -26,12 +29,16 @@ async function signUp(ctx: RouteContext) {
   const password = passwordText(ctx, 'password');
   const phoneNumber = ctx.body.optionalText('phoneNumber');
   const abn = ctx.body.optionalText('abn');
-  if (abn !== undefined && !/^\d{11}$/.test(abn.replace(/\s/g, ''))) throw badRequest('"abn" must have 11 digits');
+  if (abn !== undefined && !/^\d{11}$/.test(abn.replace(/\s/g, '')))
+    throw badRequest('"abn" must have 11 digits');
   const place = ctx.store.addressBook.get(ctx.body.requiredText('placeId'));
   if (!place) throw badRequest('"placeId" is not a known place', 'INVALID_PLACE');
   const picture = optionalFile(ctx, 'profilePictureFile');
   if (ctx.store.userByEmail(email)) {
-    throw new HttpError(409, { error: 'An account with this e-mail already exists', code: 'EMAIL_ALREADY_EXISTS' });
+    throw new HttpError(409, {
+      error: 'An account with this e-mail already exists',
+      code: 'EMAIL_ALREADY_EXISTS',
+    });
   }
   const [pictureUrl] = picture ? saveFiles(ctx, [picture]) : [];
   const profile: WorkerJson & { email: string } = {
@@ -49,17 +56,28 @@ async function signUp(ctx: RouteContext) {
     ...(phoneNumber !== undefined ? { phoneNumber } : {}),
     roles: ['OWNER', 'WORKER'],
   };
-  const user: StoredUser = { id: profile.id, email, passwordHash: await passwordHasher.hash(password), profile, active: true };
+  const user: StoredUser = {
+    id: profile.id,
+    email,
+    passwordHash: await passwordHasher.hash(password),
+    profile,
+    active: true,
+  };
   ctx.store.users.set(user.id, user);
   const credentials = ctx.store.tokens.issue(user.id);
-  return json({ accessToken: credentials.accessToken, refreshToken: credentials.refreshToken, user: profile });
+  return json({
+    accessToken: credentials.accessToken,
+    refreshToken: credentials.refreshToken,
+    user: profile,
+  });
 }
 
 /** Always the same answer, so the endpoint does not tell who has an account; the token is kept for tests. */
 function forgotPassword(ctx: RouteContext) {
   requireJson(ctx);
   const user = ctx.store.userByEmail(emailText(ctx, 'email'));
-  if (user?.active) ctx.store.passwordResetTokens.set(randomBytes(24).toString('base64url'), user.id);
+  if (user?.active)
+    ctx.store.passwordResetTokens.set(randomBytes(24).toString('base64url'), user.id);
   return json({ success: true });
 }
 
@@ -69,7 +87,8 @@ async function resetPassword(ctx: RouteContext) {
   const token = ctx.body.requiredText('resetPasswordToken');
   const userId = ctx.store.passwordResetTokens.get(token);
   const user = userId === undefined ? undefined : ctx.store.user(userId);
-  if (!user || !user.active) throw badRequest('The reset link is not valid or has expired', 'INVALID_RESET_TOKEN');
+  if (!user || !user.active)
+    throw badRequest('The reset link is not valid or has expired', 'INVALID_RESET_TOKEN');
   ctx.store.passwordResetTokens.delete(token);
   user.passwordHash = await passwordHasher.hash(newPassword);
   // A new password ends every session signed in with the old one.

@@ -23,7 +23,15 @@ import {
   withKeyAfter,
 } from './route_checks';
 
-const DAYS = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
+const DAYS = [
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+  'sunday',
+] as const;
 const SLOTS_PER_DAY = 6;
 
 function isObject(value: unknown): value is Record<string, unknown> {
@@ -45,7 +53,11 @@ function readCalendar(value: unknown): TaskCalendarJson {
       throw badRequest(`"calendar.${day}" must hold ${SLOTS_PER_DAY} slots`);
     }
     days[day] = slots.map((slot: unknown) => {
-      if (!isObject(slot) || typeof slot.isLocked !== 'boolean' || typeof slot.status !== 'string') {
+      if (
+        !isObject(slot) ||
+        typeof slot.isLocked !== 'boolean' ||
+        typeof slot.status !== 'string'
+      ) {
         throw badRequest(`"calendar.${day}" has a malformed slot`);
       }
       const status: CalendarStatus = oneOf(slot.status, ['AVAILABLE', 'UNAVAILABLE'], 'status');
@@ -83,7 +95,8 @@ function createContract(ctx: RouteContext) {
   if (!isObject(customerFields)) throw badRequest('"customer" is required');
   const text = (key: string) => {
     const value = customerFields[key];
-    if (typeof value !== 'string' || value.trim() === '') throw badRequest(`"customer.${key}" is required`);
+    if (typeof value !== 'string' || value.trim() === '')
+      throw badRequest(`"customer.${key}" is required`);
     return value.trim();
   };
   const place = ctx.store.addressBook.get(text('placeId'));
@@ -118,7 +131,9 @@ function createContract(ctx: RouteContext) {
       ...owner.profile,
       profilePicture: owner.profile.profilePicture ?? ctx.store.seedImageUrl('avatar-owner.png'),
     }),
-    calendar: Object.fromEntries(DAYS.map((day) => [day, unavailable()])) as unknown as TaskCalendarJson,
+    calendar: Object.fromEntries(
+      DAYS.map((day) => [day, unavailable()]),
+    ) as unknown as TaskCalendarJson,
   };
   ctx.store.contracts.set(contract.id, { json: contract, companyOwnerId: owner.id });
   return json({ contract, magicLinkToken: randomBytes(24).toString('base64url') });
@@ -127,7 +142,9 @@ function createContract(ctx: RouteContext) {
 function assignWorker(ctx: RouteContext) {
   const owner = ownerOnly(ctx);
   requireJson(ctx);
-  const contracts: StoredContract[] = idList(ctx, 'contractIdList').map((id) => ownContract(ctx, owner, id));
+  const contracts: StoredContract[] = idList(ctx, 'contractIdList').map((id) =>
+    ownContract(ctx, owner, id),
+  );
   const worker = teamMember(ctx, owner, ctx.body.requiredText('workerId'));
   for (const contract of contracts) {
     if (!contract.json.assignedWorkers.some((w) => w.id === worker.id)) {
@@ -142,8 +159,14 @@ function cancelContract(ctx: RouteContext) {
   requireJson(ctx);
   const contract = ownContract(ctx, owner, ctx.params.id ?? '');
   oneOf(ctx.body.requiredText('reason'), ['CANCELLED_BY_OWNER'], 'reason');
-  if (contract.json.status === 'CANCELLED') throw badRequest('The contract is already cancelled', 'CONTRACT_CANCELLED');
-  contract.json = withKeyAfter({ ...contract.json, status: 'CANCELLED' }, 'renewalDate', 'cancelledAt', new Date().toISOString());
+  if (contract.json.status === 'CANCELLED')
+    throw badRequest('The contract is already cancelled', 'CONTRACT_CANCELLED');
+  contract.json = withKeyAfter(
+    { ...contract.json, status: 'CANCELLED' },
+    'renewalDate',
+    'cancelledAt',
+    new Date().toISOString(),
+  );
 
   return json({ success: true });
 }
@@ -166,8 +189,14 @@ function contractReport(ctx: RouteContext) {
   const contract = visibleContract(ctx, user, ctx.params.id ?? '');
   const dateFrom = isoText(ctx, 'dateFrom');
   const dateTo = isoText(ctx, 'dateTo');
-  if (Date.parse(dateFrom) > Date.parse(dateTo)) throw badRequest('"dateFrom" must not be after "dateTo"');
-  ctx.store.reportRequests.push({ userId: user.id, contractId: contract.json.id, dateFrom, dateTo });
+  if (Date.parse(dateFrom) > Date.parse(dateTo))
+    throw badRequest('"dateFrom" must not be after "dateTo"');
+  ctx.store.reportRequests.push({
+    userId: user.id,
+    contractId: contract.json.id,
+    dateFrom,
+    dateTo,
+  });
   return json({ success: true });
 }
 

@@ -5,4 +5,6 @@ function listFaq(ctx: RouteContext) {
   return json(page(ctx, ctx.store.faqs, { sort: 'createdAt', idOf: (faq) => faq.id }));
 }
 
-export const faqRoutes: readonly RouteDefinition[] = [{ method: 'GET', path: '/faq', handler: listFaq }];
+export const faqRoutes: readonly RouteDefinition[] = [
+  { method: 'GET', path: '/faq', handler: listFaq },
+];

@@ -12,9 +12,12 @@ function listNotifications(ctx: RouteContext) {
 function readNotification(ctx: RouteContext) {
   const user = authenticate(ctx);
   requireJson(ctx);
-  const stored = ctx.store.notifications.find((n) => n.userId === user.id && n.json.id === ctx.params.notificationId);
+  const stored = ctx.store.notifications.find(
+    (n) => n.userId === user.id && n.json.id === ctx.params.notificationId,
+  );
   if (!stored) throw notFound('No such notification');
-  if (stored.json.readAt === undefined) stored.json = withKeyAfter(stored.json, 'createdAt', 'readAt', new Date().toISOString());
+  if (stored.json.readAt === undefined)
+    stored.json = withKeyAfter(stored.json, 'createdAt', 'readAt', new Date().toISOString());
   return json({ success: true });
 }
 

@@ -21,7 +21,10 @@ export function requireJson(ctx: RouteContext): void {
 /** An ISO-8601 date-time text, with or without a zone. */
 export function isoText(ctx: RouteContext, key: string): string {
   const value = ctx.body.requiredText(key);
-  if (!/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)?$/.test(value) || Number.isNaN(Date.parse(value))) {
+  if (
+    !/^\d{4}-\d\d-\d\dT\d\d:\d\d(:\d\d(\.\d+)?)?(Z|[+-]\d\d:?\d\d)?$/.test(value) ||
+    Number.isNaN(Date.parse(value))
+  ) {
     throw badRequest(`"${key}" must be an ISO-8601 date-time`);
   }
   return value;
@@ -67,7 +70,8 @@ export function page<T>(
   const lastId = singleQuery(ctx, 'lastId');
   const sort = singleQuery(ctx, 'sort');
   const order = singleQuery(ctx, 'order');
-  if (sort !== undefined && sort !== options.sort) throw badRequest(`"sort" must be ${options.sort}`);
+  if (sort !== undefined && sort !== options.sort)
+    throw badRequest(`"sort" must be ${options.sort}`);
   if (order !== undefined) oneOf(order, ['asc', 'desc'], 'order');
   let limit = items.length;
   if (limitText !== undefined) {
@@ -87,7 +91,11 @@ export function page<T>(
 }
 
 /** The contracts a user may see: an owner's own, or those the worker is assigned to. */
-export function canSeeContract(ctx: RouteContext, user: StoredUser, contract: StoredContract): boolean {
+export function canSeeContract(
+  ctx: RouteContext,
+  user: StoredUser,
+  contract: StoredContract,
+): boolean {
   if (ctx.store.isOwner(user) && contract.companyOwnerId === user.id) return true;
   return contract.json.assignedWorkers.some((worker) => worker.id === user.id);
 }
@@ -117,7 +125,11 @@ export function teamMember(ctx: RouteContext, owner: StoredUser, workerId: strin
 /** Keeps the uploaded parts of a form and gives their URLs in order. */
 export function saveFiles(ctx: RouteContext, parts: readonly FilePart[]): string[] {
   return parts.map((part) =>
-    ctx.store.saveUpload({ fileName: part.fileName, contentType: part.contentType, data: part.data }),
+    ctx.store.saveUpload({
+      fileName: part.fileName,
+      contentType: part.contentType,
+      data: part.data,
+    }),
   );
 }
 
@@ -131,7 +143,8 @@ export function optionalFile(ctx: RouteContext, name: string): FilePart | undefi
 /** A text that must be present, not blank, and an e-mail address. */
 export function emailText(ctx: RouteContext, key: string): string {
   const value = ctx.body.requiredText(key).trim();
-  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value)) throw badRequest(`"${key}" must be an e-mail address`);
+  if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(value))
+    throw badRequest(`"${key}" must be an e-mail address`);
   return value;
 }
 
@@ -139,7 +152,12 @@ export function emailText(ctx: RouteContext, key: string): string {
  * A copy of `record` with `key` set to `value` and placed right after `after`, so a key added by a change
  * sits where the record is written rather than at the end.
  */
-export function withKeyAfter<T extends object, K extends keyof T & string>(record: T, after: keyof T & string, key: K, value: T[K]): T {
+export function withKeyAfter<T extends object, K extends keyof T & string>(
+  record: T,
+  after: keyof T & string,
+  key: K,
+  value: T[K],
+): T {
   const out: Record<string, unknown> = {};
   for (const [name, item] of Object.entries(record)) {
     if (name === key) continue;

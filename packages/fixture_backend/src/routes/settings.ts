@@ -11,11 +11,17 @@ function contactUs(ctx: RouteContext) {
   const user = authenticate(ctx);
   requireMultipart(ctx);
   const categoryId = ctx.body.requiredText('category');
-  if (!ctx.store.supportCategories.some((c) => c.id === categoryId)) throw badRequest('"category" is not a known category');
+  if (!ctx.store.supportCategories.some((c) => c.id === categoryId))
+    throw badRequest('"category" is not a known category');
   const message = ctx.body.requiredText('message');
   const video = optionalFile(ctx, 'videoFile');
   const [videoUrl] = video ? saveFiles(ctx, [video]) : [];
-  ctx.store.contactMessages.push({ userId: user.id, categoryId, message, ...(videoUrl !== undefined ? { videoUrl } : {}) });
+  ctx.store.contactMessages.push({
+    userId: user.id,
+    categoryId,
+    message,
+    ...(videoUrl !== undefined ? { videoUrl } : {}),
+  });
   return json({ success: true });
 }
 

@@ -103,7 +103,8 @@ function updateTask(ctx: RouteContext) {
   const isPinned = ctx.body.optionalBoolean('isPinned');
   const statusText = ctx.body.optionalText('status');
   const status = statusText === undefined ? undefined : TASK_STATUSES.find((s) => s === statusText);
-  if (statusText !== undefined && !status) throw badRequest(`"status" must be one of ${TASK_STATUSES.join(', ')}`);
+  if (statusText !== undefined && !status)
+    throw badRequest(`"status" must be one of ${TASK_STATUSES.join(', ')}`);
   const listed = ctx.body.textList('photos');
   let kept = stored.json.photos;
   if (listed !== undefined) {
@@ -187,7 +188,8 @@ function removeMaterial(ctx: RouteContext) {
   requireJson(ctx);
   const task = visibleTask(ctx, user);
   const materialId = ctx.body.requiredText('materialId');
-  if (!task.json.materials.some((m) => m.id === materialId)) throw notFound('No such material on this task');
+  if (!task.json.materials.some((m) => m.id === materialId))
+    throw notFound('No such material on this task');
   task.json = { ...task.json, materials: task.json.materials.filter((m) => m.id !== materialId) };
   return json({ success: true });
 }

@@ -20,5 +20,9 @@ function updateNotificationPreferences(ctx: RouteContext) {
 
 export const userSettingsRoutes: readonly RouteDefinition[] = [
   { method: 'PATCH', path: '/user/fcm-token', handler: updateFcmToken },
-  { method: 'PATCH', path: '/user/notification-preferences', handler: updateNotificationPreferences },
+  {
+    method: 'PATCH',
+    path: '/user/notification-preferences',
+    handler: updateNotificationPreferences,
+  },
 ];

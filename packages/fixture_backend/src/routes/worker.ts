@@ -5,12 +5,21 @@ import { passwordHasher } from '../password_hasher';
 import { json, type RouteContext, type RouteDefinition } from '../route_context';
 import type { FixtureStore, StoredUser } from '../store';
 import { teamWorkerJson, type WorkerJson } from '../wire_json';
-import { emailText, optionalFile, requireJson, requireMultipart, saveFiles, teamMember } from './route_checks';
+import {
+  emailText,
+  optionalFile,
+  requireJson,
+  requireMultipart,
+  saveFiles,
+  teamMember,
+} from './route_checks';
 
 /** Contracts carry copies of their workers; a changed profile is copied there too. */
 function refreshContractCopies(store: FixtureStore, user: StoredUser): void {
   for (const contract of store.contracts.values()) {
-    contract.json.assignedWorkers = contract.json.assignedWorkers.map((w) => (w.id === user.id ? user.profile : w));
+    contract.json.assignedWorkers = contract.json.assignedWorkers.map((w) =>
+      w.id === user.id ? user.profile : w,
+    );
   }
 }
 
@@ -48,7 +57,10 @@ async function addTeamWorker(ctx: RouteContext) {
   const lastName = ctx.body.requiredText('lastName').trim();
   const email = emailText(ctx, 'email');
   if (ctx.store.userByEmail(email)) {
-    throw new HttpError(409, { error: 'An account with this e-mail already exists', code: 'EMAIL_ALREADY_EXISTS' });
+    throw new HttpError(409, {
+      error: 'An account with this e-mail already exists',
+      code: 'EMAIL_ALREADY_EXISTS',
+    });
   }
   const profile: WorkerJson & { email: string } = {
     id: randomUUID(),
@@ -63,7 +75,14 @@ async function addTeamWorker(ctx: RouteContext) {
   };
   // The new member sets a password from the invitation e-mail; until then nothing signs in.
   const passwordHash = await passwordHasher.hash(randomBytes(24).toString('base64url'));
-  const user: StoredUser = { id: profile.id, email, passwordHash, profile, teamOwnerId: owner.id, active: true };
+  const user: StoredUser = {
+    id: profile.id,
+    email,
+    passwordHash,
+    profile,
+    teamOwnerId: owner.id,
+    active: true,
+  };
   ctx.store.users.set(user.id, user);
   return json({ worker: teamWorkerJson(profile) });
 }
@@ -76,10 +95,20 @@ function updateTeamWorker(ctx: RouteContext) {
   const firstName = optionalName(ctx, 'firstName');
   const lastName = optionalName(ctx, 'lastName');
   const email = ctx.body.optionalText('email') === undefined ? undefined : emailText(ctx, 'email');
-  if (email !== undefined && ctx.store.userByEmail(email) && ctx.store.userByEmail(email) !== worker) {
-    throw new HttpError(409, { error: 'An account with this e-mail already exists', code: 'EMAIL_ALREADY_EXISTS' });
+  if (
+    email !== undefined &&
+    ctx.store.userByEmail(email) &&
+    ctx.store.userByEmail(email) !== worker
+  ) {
+    throw new HttpError(409, {
+      error: 'An account with this e-mail already exists',
+      code: 'EMAIL_ALREADY_EXISTS',
+    });
   }
-  worker.profile = { ...withNames(worker.profile, firstName, lastName), ...(email !== undefined ? { email } : {}) };
+  worker.profile = {
+    ...withNames(worker.profile, firstName, lastName),
+    ...(email !== undefined ? { email } : {}),
+  };
   if (email !== undefined) worker.email = email;
   refreshContractCopies(ctx.store, worker);
   return json({ worker: teamWorkerJson(worker.profile) });
@@ -101,7 +130,8 @@ function updateWorkerProfile(ctx: RouteContext) {
   const lastName = optionalName(ctx, 'lastName');
   const placeId = ctx.body.optionalText('placeId');
   const place = placeId === undefined ? undefined : ctx.store.addressBook.get(placeId);
-  if (placeId !== undefined && !place) throw badRequest('"placeId" is not a known place', 'INVALID_PLACE');
+  if (placeId !== undefined && !place)
+    throw badRequest('"placeId" is not a known place', 'INVALID_PLACE');
   const picture = optionalFile(ctx, 'profilePictureFile');
   const [pictureUrl] = picture ? saveFiles(ctx, [picture]) : [];
   const named = withNames(user.profile, firstName, lastName);

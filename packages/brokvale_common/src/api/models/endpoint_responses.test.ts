@@ -43,34 +43,113 @@ interface Reader {
   fromJson(json: unknown): { toJson(): JsonObject };
 }
 
-const page = (items: { toJson(): JsonObject }[]) => ({ data: items.map((i) => i.toJson()), count: 40 });
+const page = (items: { toJson(): JsonObject }[]) => ({
+  data: items.map((i) => i.toJson()),
+  count: 40,
+});
 
 const cases: { record: string; reader: Reader; json: JsonObject }[] = [
-  { record: 'APIAuthinfo', reader: APIAuthinfo, json: { accessToken: 'a', refreshToken: 'r', user: aWorker().toJson() } },
+  {
+    record: 'APIAuthinfo',
+    reader: APIAuthinfo,
+    json: { accessToken: 'a', refreshToken: 'r', user: aWorker().toJson() },
+  },
   { record: 'ForgotPasswordResponse', reader: ForgotPasswordResponse, json: { success: false } },
-  { record: 'GetCurrentWorkerResponse', reader: GetCurrentWorkerResponse, json: { user: aWorker().toJson() } },
-  { record: 'GetCurrentCustomerResponse', reader: GetCurrentCustomerResponse, json: { user: aCustomer().toJson() } },
-  { record: 'UpdateNotificationPreferencesResponse', reader: UpdateNotificationPreferencesResponse, json: { user: aUser().toJson() } },
-  { record: 'ListTeamWorkersResponse', reader: ListTeamWorkersResponse, json: page([aTeamWorker(), aTeamWorker({ id: 'w-2' })]) },
-  { record: 'AddTeamWorkerResponse', reader: AddTeamWorkerResponse, json: { worker: aTeamWorker().toJson() } },
-  { record: 'UpdateTeamWorkerResponse', reader: UpdateTeamWorkerResponse, json: { worker: aTeamWorker().toJson() } },
-  { record: 'UpdateWorkerProfileResponse', reader: UpdateWorkerProfileResponse, json: { worker: aWorker().toJson() } },
+  {
+    record: 'GetCurrentWorkerResponse',
+    reader: GetCurrentWorkerResponse,
+    json: { user: aWorker().toJson() },
+  },
+  {
+    record: 'GetCurrentCustomerResponse',
+    reader: GetCurrentCustomerResponse,
+    json: { user: aCustomer().toJson() },
+  },
+  {
+    record: 'UpdateNotificationPreferencesResponse',
+    reader: UpdateNotificationPreferencesResponse,
+    json: { user: aUser().toJson() },
+  },
+  {
+    record: 'ListTeamWorkersResponse',
+    reader: ListTeamWorkersResponse,
+    json: page([aTeamWorker(), aTeamWorker({ id: 'w-2' })]),
+  },
+  {
+    record: 'AddTeamWorkerResponse',
+    reader: AddTeamWorkerResponse,
+    json: { worker: aTeamWorker().toJson() },
+  },
+  {
+    record: 'UpdateTeamWorkerResponse',
+    reader: UpdateTeamWorkerResponse,
+    json: { worker: aTeamWorker().toJson() },
+  },
+  {
+    record: 'UpdateWorkerProfileResponse',
+    reader: UpdateWorkerProfileResponse,
+    json: { worker: aWorker().toJson() },
+  },
   { record: 'ListContractsResponse', reader: ListContractsResponse, json: page([aContract()]) },
-  { record: 'GetContractResponse', reader: GetContractResponse, json: { contract: aContract().toJson() } },
-  { record: 'CreateContractResponse', reader: CreateContractResponse, json: { contract: aContract().toJson(), magicLinkToken: 'm' } },
-  { record: 'CreateContractResponse', reader: CreateContractResponse, json: { contract: aContract().toJson(), magicLinkToken: null } },
-  { record: 'UpdateContractCalendarResponse', reader: UpdateContractCalendarResponse, json: { contract: aContract().toJson() } },
-  { record: 'ListTasksResponse', reader: ListTasksResponse, json: page([aTask(), aTask({ id: 't-2' })]) },
+  {
+    record: 'GetContractResponse',
+    reader: GetContractResponse,
+    json: { contract: aContract().toJson() },
+  },
+  {
+    record: 'CreateContractResponse',
+    reader: CreateContractResponse,
+    json: { contract: aContract().toJson(), magicLinkToken: 'm' },
+  },
+  {
+    record: 'CreateContractResponse',
+    reader: CreateContractResponse,
+    json: { contract: aContract().toJson(), magicLinkToken: null },
+  },
+  {
+    record: 'UpdateContractCalendarResponse',
+    reader: UpdateContractCalendarResponse,
+    json: { contract: aContract().toJson() },
+  },
+  {
+    record: 'ListTasksResponse',
+    reader: ListTasksResponse,
+    json: page([aTask(), aTask({ id: 't-2' })]),
+  },
   { record: 'GetTaskResponse', reader: GetTaskResponse, json: { task: aTask().toJson() } },
   { record: 'CreateTaskResponse', reader: CreateTaskResponse, json: { task: aTask().toJson() } },
   { record: 'UpdateTaskResponse', reader: UpdateTaskResponse, json: { task: aTask().toJson() } },
   { record: 'ListCommentsResponse', reader: ListCommentsResponse, json: page([aComment()]) },
-  { record: 'CommentTaskResponse', reader: CommentTaskResponse, json: { comment: aComment().toJson() } },
-  { record: 'ListNotificationsResponse', reader: ListNotificationsResponse, json: page([aNotification()]) },
-  { record: 'GetContactUsCategoryResponse', reader: GetContactUsCategoryResponse, json: { categories: [aContactUsCategory().toJson()] } },
-  { record: 'SearchAddressResponse', reader: SearchAddressResponse, json: { addresses: [anAddressResult().toJson()] } },
-  { record: 'GetCurrentAppVersionResponse', reader: GetCurrentAppVersionResponse, json: { appVersion: anAppVersion().toJson() } },
-  { record: 'GetCurrentAppVersionResponse', reader: GetCurrentAppVersionResponse, json: { appVersion: null } },
+  {
+    record: 'CommentTaskResponse',
+    reader: CommentTaskResponse,
+    json: { comment: aComment().toJson() },
+  },
+  {
+    record: 'ListNotificationsResponse',
+    reader: ListNotificationsResponse,
+    json: page([aNotification()]),
+  },
+  {
+    record: 'GetContactUsCategoryResponse',
+    reader: GetContactUsCategoryResponse,
+    json: { categories: [aContactUsCategory().toJson()] },
+  },
+  {
+    record: 'SearchAddressResponse',
+    reader: SearchAddressResponse,
+    json: { addresses: [anAddressResult().toJson()] },
+  },
+  {
+    record: 'GetCurrentAppVersionResponse',
+    reader: GetCurrentAppVersionResponse,
+    json: { appVersion: anAppVersion().toJson() },
+  },
+  {
+    record: 'GetCurrentAppVersionResponse',
+    reader: GetCurrentAppVersionResponse,
+    json: { appVersion: null },
+  },
   { record: 'ListActiveFAQResponse', reader: ListActiveFAQResponse, json: page([aFAQ()]) },
 ];
 
@@ -80,8 +159,13 @@ describe('endpoint response records', () => {
     expect(JSON.stringify(reader.fromJson(wire).toJson())).toBe(JSON.stringify(wire));
   });
 
-  it.each(cases.filter((c) => !('appVersion' in c.json)))('$record names itself when its first key is wrong', ({ record, reader, json }) => {
-    const [key] = Object.keys(json);
-    expect(() => reader.fromJson({ ...json, [key ?? '']: 42 })).toThrow(expect.objectContaining({ record, key }));
-  });
+  it.each(cases.filter((c) => !('appVersion' in c.json)))(
+    '$record names itself when its first key is wrong',
+    ({ record, reader, json }) => {
+      const [key] = Object.keys(json);
+      expect(() => reader.fromJson({ ...json, [key ?? '']: 42 })).toThrow(
+        expect.objectContaining({ record, key }),
+      );
+    },
+  );
 });

@@ -13,7 +13,9 @@ let store: FakeSecureStore;
 const logouts = () => backend.requests.filter((r) => r.path === '/auth/logout');
 const storedPair = () => {
   const text = store.stored()[kAuthCredentialsKey];
-  return text === undefined ? undefined : (JSON.parse(text) as { accessToken: string; refreshToken: string });
+  return text === undefined
+    ? undefined
+    : (JSON.parse(text) as { accessToken: string; refreshToken: string });
 };
 
 const signUpFields = () => ({
@@ -42,7 +44,10 @@ beforeEach(() => {
 
 describe('signIn and signUp store the tokens of the answer', () => {
   it.each([
-    { op: 'signIn', call: () => AuthenticationService.signIn(SEED_WORKER.email, SEED_WORKER.password) },
+    {
+      op: 'signIn',
+      call: () => AuthenticationService.signIn(SEED_WORKER.email, SEED_WORKER.password),
+    },
     { op: 'signUp', call: () => AuthenticationService.signUp(signUpFields()) },
   ])('$op stores both tokens and gives the user', async ({ call }) => {
     const user = await call();
@@ -50,22 +55,44 @@ describe('signIn and signUp store the tokens of the answer', () => {
     const pair = storedPair();
     expect(pair).toEqual({ accessToken: expect.any(String), refreshToken: expect.any(String) });
     // The stored pair is a live session of that user on the server.
-    expect(backend.store.tokens.checkAccess(pair?.accessToken ?? '')).toMatchObject({ kind: 'valid', userId: user.id });
+    expect(backend.store.tokens.checkAccess(pair?.accessToken ?? '')).toMatchObject({
+      kind: 'valid',
+      userId: user.id,
+    });
   });
 
   it.each([
-    { op: 'signIn', method: 'POST', path: '/auth/signin', call: () => AuthenticationService.signIn('a@b.test', 'pw') },
-    { op: 'signUp', method: 'POST', path: '/auth/signup', call: () => AuthenticationService.signUp(signUpFields()) },
-  ])('$op: an answer whose user cannot be read stores no tokens and fails', async ({ method, path, call }) => {
-    backend.faults.fail(method, path, 200, { accessToken: 'new-access', refreshToken: 'new-refresh', user: { id: 'u-1' } });
-    const error = await failureOf(call());
-    expect(error).toBeInstanceOf(FormatError);
-    expect(error).toMatchObject({ record: 'APIAuthinfo', key: 'user' });
-    expect(store.stored()).toEqual({});
-  });
+    {
+      op: 'signIn',
+      method: 'POST',
+      path: '/auth/signin',
+      call: () => AuthenticationService.signIn('a@b.test', 'pw'),
+    },
+    {
+      op: 'signUp',
+      method: 'POST',
+      path: '/auth/signup',
+      call: () => AuthenticationService.signUp(signUpFields()),
+    },
+  ])(
+    '$op: an answer whose user cannot be read stores no tokens and fails',
+    async ({ method, path, call }) => {
+      backend.faults.fail(method, path, 200, {
+        accessToken: 'new-access',
+        refreshToken: 'new-refresh',
+        user: { id: 'u-1' },
+      });
+      const error = await failureOf(call());
+      expect(error).toBeInstanceOf(FormatError);
+      expect(error).toMatchObject({ record: 'APIAuthinfo', key: 'user' });
+      expect(store.stored()).toEqual({});
+    },
+  );
 
   it('an error answer stores nothing and reaches the caller as APIErrorException', async () => {
-    const error = await failureOf(AuthenticationService.signIn(SEED_WORKER.email, 'wrong-password'));
+    const error = await failureOf(
+      AuthenticationService.signIn(SEED_WORKER.email, 'wrong-password'),
+    );
     expect(error).toBeInstanceOf(APIErrorException);
     expect((error as APIErrorException).apiError.code).toBe('INVALID_CREDENTIALS');
     expect(store.stored()).toEqual({});
@@ -102,13 +129,21 @@ describe('logout', () => {
   it('removes the stored credentials only once the server has answered', async () => {
     await AuthenticationService.signIn(SEED_WORKER.email, SEED_WORKER.password);
     const signedIn = storedPair();
-    backend.faults.fail('POST', '/auth/logout', 500, { error: 'Down for maintenance', code: 'UNAVAILABLE' }, { once: true });
+    backend.faults.fail(
+      'POST',
+      '/auth/logout',
+      500,
+      { error: 'Down for maintenance', code: 'UNAVAILABLE' },
+      { once: true },
+    );
     await failureOf(AuthenticationService.logout('device-1'));
     expect(storedPair()).toBeDefined();
 
     await expect(AuthenticationService.logout('device-1')).resolves.toBe(true);
     expect(store.stored()).toEqual({});
-    expect(backend.store.tokens.checkAccess(signedIn?.accessToken ?? '')).toEqual({ kind: 'invalid' });
+    expect(backend.store.tokens.checkAccess(signedIn?.accessToken ?? '')).toEqual({
+      kind: 'invalid',
+    });
   });
 
   it('replayed after a token refresh, names the refresh token stored at that moment', async () => {

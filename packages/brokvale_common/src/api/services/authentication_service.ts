@@ -27,7 +27,8 @@ export const kAuthCredentialsKey = 'auth';
  */
 function withBodyBuiltAtSend(client: AxiosInstance, build: () => JsonObject): AxiosInstance {
   const defaults = client.defaults.transformRequest;
-  const rest: AxiosRequestTransformer[] = defaults === undefined ? [] : Array.isArray(defaults) ? defaults : [defaults];
+  const rest: AxiosRequestTransformer[] =
+    defaults === undefined ? [] : Array.isArray(defaults) ? defaults : [defaults];
   const transformRequest: AxiosRequestTransformer[] = [() => build(), ...rest];
   return new Proxy(client, {
     get(target, key, receiver) {
@@ -109,7 +110,9 @@ class AuthenticationServiceType extends Service {
       this.reportedUnreadable = text;
       // The parser's message quotes the entry, which holds tokens: only the kind of fault is written.
       const where = error instanceof FormatError ? ` (${error.record}.${error.key})` : '';
-      log.warning(`The stored credentials cannot be read: ${error instanceof Error ? error.name : 'unknown error'}${where}`);
+      log.warning(
+        `The stored credentials cannot be read: ${error instanceof Error ? error.name : 'unknown error'}${where}`,
+      );
       return null;
     }
   }
@@ -133,12 +136,18 @@ class AuthenticationServiceType extends Service {
   }
 
   async forgotPassword(email: string): Promise<ForgotPasswordResponse> {
-    const json = await this.postRequest('/auth/forgot-password', new ForgotPasswordRequest({ email }));
+    const json = await this.postRequest(
+      '/auth/forgot-password',
+      new ForgotPasswordRequest({ email }),
+    );
     return ForgotPasswordResponse.fromJson(json);
   }
 
   async resetPassword(newPassword: string, resetPasswordToken: string): Promise<boolean> {
-    const json = await this.postRequest('/auth/reset-password', new ResetPasswordRequest({ newPassword, resetPasswordToken }));
+    const json = await this.postRequest(
+      '/auth/reset-password',
+      new ResetPasswordRequest({ newPassword, resetPasswordToken }),
+    );
     return APISuccessResponse.fromJson(json).success;
   }
 
@@ -158,7 +167,9 @@ class AuthenticationServiceType extends Service {
 
   /** The refresh token stored right now (the store is open once any credential operation has run). */
   private storedRefreshTokenNow(): string | undefined {
-    return this.store ? (this.getAuthCredentialsSync(this.store)?.refreshToken ?? undefined) : undefined;
+    return this.store
+      ? (this.getAuthCredentialsSync(this.store)?.refreshToken ?? undefined)
+      : undefined;
   }
 
   /** The whole answer is read before anything is stored: one whose user is unreadable leaves no tokens. */

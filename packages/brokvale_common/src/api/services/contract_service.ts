@@ -37,7 +37,10 @@ class ContractServiceType extends Service {
   }
 
   async getContract(id: string): Promise<APIContract> {
-    const json = await this.getRequest(apiPath('/contract/:id', { ':id': id }), new GetContractRequest({ id }));
+    const json = await this.getRequest(
+      apiPath('/contract/:id', { ':id': id }),
+      new GetContractRequest({ id }),
+    );
     return GetContractResponse.fromJson(json).contract;
   }
 
@@ -58,13 +61,22 @@ class ContractServiceType extends Service {
     return CreateContractResponse.fromJson(json).contract;
   }
 
-  async assignWorkerToContracts(contractIdList: readonly string[], workerId: string): Promise<boolean> {
-    const json = await this.postRequest('/contract/assign-worker', new AssignWorkerRequest({ contractIdList, workerId }));
+  async assignWorkerToContracts(
+    contractIdList: readonly string[],
+    workerId: string,
+  ): Promise<boolean> {
+    const json = await this.postRequest(
+      '/contract/assign-worker',
+      new AssignWorkerRequest({ contractIdList, workerId }),
+    );
     return APISuccessResponse.fromJson(json).success;
   }
 
   async cancelContract(id: string): Promise<boolean> {
-    const json = await this.postRequest(apiPath('/contract/:id/cancel', { ':id': id }), new CancelContractRequest({ id }));
+    const json = await this.postRequest(
+      apiPath('/contract/:id/cancel', { ':id': id }),
+      new CancelContractRequest({ id }),
+    );
     return APISuccessResponse.fromJson(json).success;
   }
 
@@ -84,7 +96,10 @@ class ContractServiceType extends Service {
     return APISuccessResponse.fromJson(json).success;
   }
 
-  async updateContractCalendar(contractId: string, calendar: APITaskCalendar): Promise<APIContract> {
+  async updateContractCalendar(
+    contractId: string,
+    calendar: APITaskCalendar,
+  ): Promise<APIContract> {
     const json = await this.patchRequest(
       apiPath('/contract/:id/calendar', { ':id': contractId }),
       new UpdateContractCalendarRequest({ contractId, calendar }),

@@ -41,14 +41,22 @@ interface Wire {
   parts?: PartView[];
 }
 
-type PartView = { name: string; value: string } | { name: string; fileName: string; contentType: string; size: number };
+type PartView =
+  | { name: string; value: string }
+  | { name: string; fileName: string; contentType: string; size: number };
 
 const octet = 'application/octet-stream';
-const filePart = (name: string, fileName: string, size: number): PartView => ({ name, fileName, contentType: octet, size });
+const filePart = (name: string, fileName: string, size: number): PartView => ({
+  name,
+  fileName,
+  contentType: octet,
+  size,
+});
 const field = (name: string, value: string): PartView => ({ name, value });
 
 const bytes = (size: number, seed = 1) => new Uint8Array(size).map((_, i) => (i * seed + 3) % 251);
-const aFile = (name: string, size: number, seed = 1) => new File([bytes(size, seed)], name, { type: 'image/png' });
+const aFile = (name: string, size: number, seed = 1) =>
+  new File([bytes(size, seed)], name, { type: 'image/png' });
 
 let backend: FixtureBackend;
 let store: FakeSecureStore;
@@ -64,7 +72,12 @@ function view(entry: LoggedRequest, url: string): Wire {
     wire.parts = entry.parts.map((part) =>
       'value' in part
         ? field(part.name, part.value)
-        : { name: part.name, fileName: part.fileName, contentType: part.contentType, size: part.size },
+        : {
+            name: part.name,
+            fileName: part.fileName,
+            contentType: part.contentType,
+            size: part.size,
+          },
     );
   }
   return wire;
@@ -90,17 +103,23 @@ async function signInAs(login: SeedLogin): Promise<void> {
 }
 
 const userIdOf = (email: string) => backend.store.userByEmail(email)?.id ?? 'missing-user';
-const taskJson = (key: keyof typeof SEED_IDS.tasks) => backend.store.tasks.get(SEED_IDS.tasks[key])?.json;
+const taskJson = (key: keyof typeof SEED_IDS.tasks) =>
+  backend.store.tasks.get(SEED_IDS.tasks[key])?.json;
 const contractIdOfCustomer = (email: string) =>
-  [...backend.store.contracts.values()].find((c) => c.json.customer.email === email)?.json.id ?? 'missing-contract';
+  [...backend.store.contracts.values()].find((c) => c.json.customer.email === email)?.json.id ??
+  'missing-contract';
 const ownerNotificationId = () =>
-  backend.store.notifications.find((n) => n.userId === SEED_IDS.owner)?.json.id ?? 'missing-notification';
+  backend.store.notifications.find((n) => n.userId === SEED_IDS.owner)?.json.id ??
+  'missing-notification';
 
 beforeAll(async () => {
   backend = await startFixtureApi();
   backend.http.on('request', onRequest);
   Api.instance.client.interceptors.request.use((config) => {
-    sentFlags.push({ requiresAuthorization: RequestOptionsX.requiresAuthorization(config), noRetry: RequestOptionsX.noRetry(config) });
+    sentFlags.push({
+      requiresAuthorization: RequestOptionsX.requiresAuthorization(config),
+      noRetry: RequestOptionsX.noRetry(config),
+    });
     return config;
   });
 });
@@ -136,7 +155,12 @@ const rows: Row[] = [
     name: 'signIn',
     as: null,
     call: () => AuthenticationService.signIn(SEED_WORKER.email, SEED_WORKER.password),
-    wire: () => ({ method: 'POST', url: '/api/auth/signin', auth: false, json: { email: SEED_WORKER.email, password: SEED_WORKER.password } }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/auth/signin',
+      auth: false,
+      json: { email: SEED_WORKER.email, password: SEED_WORKER.password },
+    }),
     check: (user) => expect(user).toMatchObject({ id: SEED_IDS.worker }),
   },
   {
@@ -166,7 +190,8 @@ const rows: Row[] = [
         filePart('profilePictureFile', 'zoe.png', 700),
       ],
     }),
-    check: (user) => expect(user).toMatchObject({ email: 'zoe@brokvale.test', companyName: 'Marsh Repairs' }),
+    check: (user) =>
+      expect(user).toMatchObject({ email: 'zoe@brokvale.test', companyName: 'Marsh Repairs' }),
   },
   {
     name: 'signUp with phone number and ABN',
@@ -204,13 +229,19 @@ const rows: Row[] = [
     name: 'forgotPassword',
     as: null,
     call: () => AuthenticationService.forgotPassword('zoe@brokvale.test'),
-    wire: () => ({ method: 'POST', url: '/api/auth/forgot-password', auth: false, json: { email: 'zoe@brokvale.test' } }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/auth/forgot-password',
+      auth: false,
+      json: { email: 'zoe@brokvale.test' },
+    }),
     check: (answer) => expect(answer).toMatchObject({ success: true }),
   },
   {
     name: 'resetPassword',
     as: null,
-    prepare: async () => backend.store.passwordResetTokens.set('reset-token-1', userIdOf('zoe@brokvale.test')),
+    prepare: async () =>
+      backend.store.passwordResetTokens.set('reset-token-1', userIdOf('zoe@brokvale.test')),
     call: () => AuthenticationService.resetPassword('Brand#New-9', 'reset-token-1'),
     wire: () => ({
       method: 'POST',
@@ -236,7 +267,12 @@ const rows: Row[] = [
   {
     name: 'updateFCMToken',
     call: () => UserService.updateFCMToken('device-42'),
-    wire: () => ({ method: 'PATCH', url: '/api/user/fcm-token', auth: true, json: { fcmToken: 'device-42' } }),
+    wire: () => ({
+      method: 'PATCH',
+      url: '/api/user/fcm-token',
+      auth: true,
+      json: { fcmToken: 'device-42' },
+    }),
     check: (success) => {
       expect(success).toBe(true);
       expect(backend.store.user(SEED_IDS.owner)?.fcmToken).toBe('device-42');
@@ -251,14 +287,18 @@ const rows: Row[] = [
       auth: true,
       json: { isNotificationEnabled: false, isEmailEnabled: true },
     }),
-    check: (user) => expect(user).toMatchObject({ isNotificationEnabled: false, isEmailEnabled: true }),
+    check: (user) =>
+      expect(user).toMatchObject({ isNotificationEnabled: false, isEmailEnabled: true }),
   },
   // Worker
   {
     name: 'listTeamWorkers',
     call: () => WorkerService.listTeamWorkers(),
     wire: () => ({ method: 'GET', url: '/api/worker/list-team-workers', auth: true }),
-    check: (team) => expect((team as APITeamWorker[]).map((w) => w.id).sort()).toEqual([SEED_IDS.worker, SEED_IDS.teammate].sort()),
+    check: (team) =>
+      expect((team as APITeamWorker[]).map((w) => w.id).sort()).toEqual(
+        [SEED_IDS.worker, SEED_IDS.teammate].sort(),
+      ),
   },
   {
     name: 'addTeamWorker',
@@ -274,24 +314,45 @@ const rows: Row[] = [
   {
     name: 'updateTeamWorker with only a worker id',
     call: () => WorkerService.updateTeamWorker({ workerId: userIdOf('noah@brokvale.test') }),
-    wire: () => ({ method: 'POST', url: '/api/worker/update-team-worker', auth: true, json: { workerId: userIdOf('noah@brokvale.test') } }),
-  },
-  {
-    name: 'updateTeamWorker with every field',
-    call: () =>
-      WorkerService.updateTeamWorker({ workerId: userIdOf('noah@brokvale.test'), firstName: 'Noa', lastName: 'Reed', email: 'noa@brokvale.test' }),
     wire: () => ({
       method: 'POST',
       url: '/api/worker/update-team-worker',
       auth: true,
-      json: { workerId: userIdOf('noa@brokvale.test'), firstName: 'Noa', lastName: 'Reed', email: 'noa@brokvale.test' },
+      json: { workerId: userIdOf('noah@brokvale.test') },
     }),
-    check: (worker) => expect(worker).toMatchObject({ fullName: 'Noa Reed', email: 'noa@brokvale.test' }),
+  },
+  {
+    name: 'updateTeamWorker with every field',
+    call: () =>
+      WorkerService.updateTeamWorker({
+        workerId: userIdOf('noah@brokvale.test'),
+        firstName: 'Noa',
+        lastName: 'Reed',
+        email: 'noa@brokvale.test',
+      }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/worker/update-team-worker',
+      auth: true,
+      json: {
+        workerId: userIdOf('noa@brokvale.test'),
+        firstName: 'Noa',
+        lastName: 'Reed',
+        email: 'noa@brokvale.test',
+      },
+    }),
+    check: (worker) =>
+      expect(worker).toMatchObject({ fullName: 'Noa Reed', email: 'noa@brokvale.test' }),
   },
   {
     name: 'deactivateTeamWorker',
     call: () => WorkerService.deactivateTeamWorker(userIdOf('noa@brokvale.test')),
-    wire: () => ({ method: 'POST', url: '/api/worker/deactivate-team-worker', auth: true, json: { workerId: userIdOf('noa@brokvale.test') } }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/worker/deactivate-team-worker',
+      auth: true,
+      json: { workerId: userIdOf('noa@brokvale.test') },
+    }),
     check: (success) => {
       expect(success).toBe(true);
       expect(backend.store.userByEmail('noa@brokvale.test')?.active).toBe(false);
@@ -300,8 +361,16 @@ const rows: Row[] = [
   {
     name: 'updateWorkerProfile with only a picture sends only the file part',
     call: () => WorkerService.updateWorkerProfile({ profileFile: aFile('me.png', 300) }),
-    wire: () => ({ method: 'PATCH', url: '/api/worker', auth: true, parts: [filePart('profilePictureFile', 'me.png', 300)] }),
-    check: (worker) => expect(worker).toMatchObject({ profilePicture: expect.stringContaining('/api/files/uploads/') }),
+    wire: () => ({
+      method: 'PATCH',
+      url: '/api/worker',
+      auth: true,
+      parts: [filePart('profilePictureFile', 'me.png', 300)],
+    }),
+    check: (worker) =>
+      expect(worker).toMatchObject({
+        profilePicture: expect.stringContaining('/api/files/uploads/'),
+      }),
   },
   {
     name: 'updateWorkerProfile with nothing sends an empty form',
@@ -311,21 +380,43 @@ const rows: Row[] = [
   {
     name: 'updateWorkerProfile with names, place and picture',
     call: () =>
-      WorkerService.updateWorkerProfile({ firstName: 'Liv', lastName: 'Hart', placeId: 'seed-place-surry-hills', profileFile: aFile('liv.png', 10) }),
+      WorkerService.updateWorkerProfile({
+        firstName: 'Liv',
+        lastName: 'Hart',
+        placeId: 'seed-place-surry-hills',
+        profileFile: aFile('liv.png', 10),
+      }),
     wire: () => ({
       method: 'PATCH',
       url: '/api/worker',
       auth: true,
-      parts: [field('firstName', 'Liv'), field('lastName', 'Hart'), field('placeId', 'seed-place-surry-hills'), filePart('profilePictureFile', 'liv.png', 10)],
+      parts: [
+        field('firstName', 'Liv'),
+        field('lastName', 'Hart'),
+        field('placeId', 'seed-place-surry-hills'),
+        filePart('profilePictureFile', 'liv.png', 10),
+      ],
     }),
-    check: (worker) => expect(worker).toMatchObject({ fullName: 'Liv Hart', address: { placeId: 'seed-place-surry-hills' } }),
+    check: (worker) =>
+      expect(worker).toMatchObject({
+        fullName: 'Liv Hart',
+        address: { placeId: 'seed-place-surry-hills' },
+      }),
   },
   // Contract
   {
     name: 'listContracts, first page: no "lastId"',
     call: () => ContractService.listContracts(),
-    wire: () => ({ method: 'GET', url: '/api/contracts/active?limit=10&sort=signatureDate&order=desc', auth: true }),
-    check: (list) => expect((list as { id: string }[]).map((c) => c.id)).toEqual([SEED_IDS.contractParkside, SEED_IDS.contractHarbour]),
+    wire: () => ({
+      method: 'GET',
+      url: '/api/contracts/active?limit=10&sort=signatureDate&order=desc',
+      auth: true,
+    }),
+    check: (list) =>
+      expect((list as { id: string }[]).map((c) => c.id)).toEqual([
+        SEED_IDS.contractParkside,
+        SEED_IDS.contractHarbour,
+      ]),
   },
   {
     name: 'listContracts, next page',
@@ -335,7 +426,8 @@ const rows: Row[] = [
       url: `/api/contracts/active?limit=10&lastId=${SEED_IDS.contractParkside}&sort=signatureDate&order=desc`,
       auth: true,
     }),
-    check: (list) => expect((list as { id: string }[]).map((c) => c.id)).toEqual([SEED_IDS.contractHarbour]),
+    check: (list) =>
+      expect((list as { id: string }[]).map((c) => c.id)).toEqual([SEED_IDS.contractHarbour]),
   },
   {
     name: 'getContract',
@@ -354,7 +446,12 @@ const rows: Row[] = [
         customerPlaceId: 'seed-place-bondi',
         signatureDate: new Date(Date.UTC(2026, 11, 1, 9, 30)),
         startDate: new Date(Date.UTC(2026, 11, 7)),
-        timeAllowanceMonthly: new Duration({ hours: 1, minutes: 30, seconds: 59, milliseconds: 900 }),
+        timeAllowanceMonthly: new Duration({
+          hours: 1,
+          minutes: 30,
+          seconds: 59,
+          milliseconds: 900,
+        }),
       }),
     wire: () => ({
       method: 'POST',
@@ -365,25 +462,42 @@ const rows: Row[] = [
         startDate: '2026-12-07T00:00:00.000Z',
         signatureDate: '2026-12-01T09:30:00.000Z',
         assignedWorkersId: [SEED_IDS.worker, SEED_IDS.teammate],
-        customer: { firstName: 'Ruby', lastName: 'Lane', email: 'ruby@example.com', placeId: 'seed-place-bondi' },
+        customer: {
+          firstName: 'Ruby',
+          lastName: 'Lane',
+          email: 'ruby@example.com',
+          placeId: 'seed-place-bondi',
+        },
       },
     }),
-    check: (contract) => expect(contract).toMatchObject({ customer: { email: 'ruby@example.com' } }),
+    check: (contract) =>
+      expect(contract).toMatchObject({ customer: { email: 'ruby@example.com' } }),
   },
   {
     name: 'assignWorkerToContracts',
-    call: () => ContractService.assignWorkerToContracts([SEED_IDS.contractParkside, contractIdOfCustomer('ruby@example.com')], SEED_IDS.owner),
+    call: () =>
+      ContractService.assignWorkerToContracts(
+        [SEED_IDS.contractParkside, contractIdOfCustomer('ruby@example.com')],
+        SEED_IDS.owner,
+      ),
     wire: () => ({
       method: 'POST',
       url: '/api/contract/assign-worker',
       auth: true,
-      json: { contractIdList: [SEED_IDS.contractParkside, contractIdOfCustomer('ruby@example.com')], workerId: SEED_IDS.owner },
+      json: {
+        contractIdList: [SEED_IDS.contractParkside, contractIdOfCustomer('ruby@example.com')],
+        workerId: SEED_IDS.owner,
+      },
     }),
     check: (success) => expect(success).toBe(true),
   },
   {
     name: 'unassignWorkerToContract',
-    call: () => ContractService.unassignWorkerToContract(contractIdOfCustomer('ruby@example.com'), SEED_IDS.teammate),
+    call: () =>
+      ContractService.unassignWorkerToContract(
+        contractIdOfCustomer('ruby@example.com'),
+        SEED_IDS.teammate,
+      ),
     wire: () => ({
       method: 'POST',
       url: `/api/contract/${contractIdOfCustomer('ruby@example.com')}/unassign-worker`,
@@ -405,7 +519,12 @@ const rows: Row[] = [
   },
   {
     name: 'getContractReport',
-    call: () => ContractService.getContractReport(SEED_IDS.contractHarbour, new Date(Date.UTC(2026, 10, 1)), new Date(Date.UTC(2026, 10, 30, 23, 59, 59))),
+    call: () =>
+      ContractService.getContractReport(
+        SEED_IDS.contractHarbour,
+        new Date(Date.UTC(2026, 10, 1)),
+        new Date(Date.UTC(2026, 10, 30, 23, 59, 59)),
+      ),
     wire: () => ({
       method: 'POST',
       url: `/api/contract/${SEED_IDS.contractHarbour}/report`,
@@ -416,7 +535,11 @@ const rows: Row[] = [
   },
   {
     name: 'updateContractCalendar',
-    call: () => ContractService.updateContractCalendar(SEED_IDS.contractHarbour, harbourCalendarWithMondayOpen()),
+    call: () =>
+      ContractService.updateContractCalendar(
+        SEED_IDS.contractHarbour,
+        harbourCalendarWithMondayOpen(),
+      ),
     wire: () => ({
       method: 'PATCH',
       url: `/api/contract/${SEED_IDS.contractHarbour}/calendar`,
@@ -424,7 +547,9 @@ const rows: Row[] = [
       json: { calendar: harbourCalendarWithMondayOpen().toJson() },
     }),
     check: (contract) =>
-      expect(contract).toMatchObject({ calendar: { monday: harbourCalendarWithMondayOpen().monday } }),
+      expect(contract).toMatchObject({
+        calendar: { monday: harbourCalendarWithMondayOpen().monday },
+      }),
   },
   // Task
   {
@@ -435,7 +560,8 @@ const rows: Row[] = [
       url: `/api/tasks?contractId=${SEED_IDS.contractHarbour}&pinnedFirst=true&limit=10&sort=updatedAt&order=desc`,
       auth: true,
     }),
-    check: (tasks) => expect((tasks as { isPinned: boolean }[]).slice(0, 2).every((t) => t.isPinned)).toBe(true),
+    check: (tasks) =>
+      expect((tasks as { isPinned: boolean }[]).slice(0, 2).every((t) => t.isPinned)).toBe(true),
   },
   {
     name: 'listTasks, next page',
@@ -455,29 +581,59 @@ const rows: Row[] = [
   {
     name: 'createTask with one photo',
     call: () =>
-      TaskService.createTask({ contractId: SEED_IDS.contractHarbour, title: 'Fix the gate latch', type: APITaskType.fix, photos: [aFile('gate.png', 2048)] }),
+      TaskService.createTask({
+        contractId: SEED_IDS.contractHarbour,
+        title: 'Fix the gate latch',
+        type: APITaskType.fix,
+        photos: [aFile('gate.png', 2048)],
+      }),
     wire: () => ({
       method: 'POST',
       url: '/api/task',
       auth: true,
-      parts: [field('contractId', SEED_IDS.contractHarbour), field('title', 'Fix the gate latch'), field('type', 'FIX'), filePart('photoFiles', 'gate.png', 2048)],
+      parts: [
+        field('contractId', SEED_IDS.contractHarbour),
+        field('title', 'Fix the gate latch'),
+        field('type', 'FIX'),
+        filePart('photoFiles', 'gate.png', 2048),
+      ],
     }),
-    check: (task) => expect(task).toMatchObject({ title: 'Fix the gate latch', photos: [expect.stringContaining('gate.png')] }),
+    check: (task) =>
+      expect(task).toMatchObject({
+        title: 'Fix the gate latch',
+        photos: [expect.stringContaining('gate.png')],
+      }),
   },
   {
     name: 'createTask with notes and no photos',
     call: () =>
-      TaskService.createTask({ contractId: SEED_IDS.contractHarbour, title: 'Clean vents', notes: 'All rooms', type: APITaskType.clean, photos: [] }),
+      TaskService.createTask({
+        contractId: SEED_IDS.contractHarbour,
+        title: 'Clean vents',
+        notes: 'All rooms',
+        type: APITaskType.clean,
+        photos: [],
+      }),
     wire: () => ({
       method: 'POST',
       url: '/api/task',
       auth: true,
-      parts: [field('contractId', SEED_IDS.contractHarbour), field('title', 'Clean vents'), field('notes', 'All rooms'), field('type', 'CLEAN')],
+      parts: [
+        field('contractId', SEED_IDS.contractHarbour),
+        field('title', 'Clean vents'),
+        field('notes', 'All rooms'),
+        field('type', 'CLEAN'),
+      ],
     }),
   },
   {
     name: 'updateTask with only a status sends "status" and "type"',
-    call: () => TaskService.updateTask({ id: SEED_IDS.tasks.gutters, type: APITaskType.clean, status: APITaskStatus.completed }),
+    call: () =>
+      TaskService.updateTask({
+        id: SEED_IDS.tasks.gutters,
+        type: APITaskType.clean,
+        status: APITaskStatus.completed,
+      }),
     wire: () => ({
       method: 'PATCH',
       url: `/api/task/${SEED_IDS.tasks.gutters}`,
@@ -520,7 +676,11 @@ const rows: Row[] = [
   {
     name: 'deleteTask',
     call: () => TaskService.deleteTask(SEED_IDS.tasks['pool-filter']),
-    wire: () => ({ method: 'DELETE', url: `/api/task/${SEED_IDS.tasks['pool-filter']}`, auth: true }),
+    wire: () => ({
+      method: 'DELETE',
+      url: `/api/task/${SEED_IDS.tasks['pool-filter']}`,
+      auth: true,
+    }),
     check: (success) => {
       expect(success).toBe(true);
       expect(backend.store.tasks.has(SEED_IDS.tasks['pool-filter'])).toBe(false);
@@ -529,23 +689,43 @@ const rows: Row[] = [
   {
     name: 'listComments sends no query',
     call: () => TaskService.listComments(SEED_IDS.tasks.gutters),
-    wire: () => ({ method: 'GET', url: `/api/task/${SEED_IDS.tasks.gutters}/comments`, auth: true }),
+    wire: () => ({
+      method: 'GET',
+      url: `/api/task/${SEED_IDS.tasks.gutters}/comments`,
+      auth: true,
+    }),
     check: (comments) => expect(comments).toHaveLength(3),
   },
   {
     name: 'commentTask',
     call: () => TaskService.commentTask(SEED_IDS.tasks.gutters, 'On my way'),
-    wire: () => ({ method: 'POST', url: `/api/task/${SEED_IDS.tasks.gutters}/comment`, auth: true, json: { comment: 'On my way' } }),
-    check: (comment) => expect(comment).toMatchObject({ comment: 'On my way', sender: { id: SEED_IDS.owner } }),
+    wire: () => ({
+      method: 'POST',
+      url: `/api/task/${SEED_IDS.tasks.gutters}/comment`,
+      auth: true,
+      json: { comment: 'On my way' },
+    }),
+    check: (comment) =>
+      expect(comment).toMatchObject({ comment: 'On my way', sender: { id: SEED_IDS.owner } }),
   },
   {
     name: 'addMaterialTask: a price of 12 goes as "12.0", the receipt after it',
-    call: () => TaskService.addMaterialTask(SEED_IDS.tasks['front-door'], 'Hinge', 12, aFile('receipt.jpg', 99)),
+    call: () =>
+      TaskService.addMaterialTask(
+        SEED_IDS.tasks['front-door'],
+        'Hinge',
+        12,
+        aFile('receipt.jpg', 99),
+      ),
     wire: () => ({
       method: 'POST',
       url: `/api/task/${SEED_IDS.tasks['front-door']}/add-material`,
       auth: true,
-      parts: [field('name', 'Hinge'), field('price', '12.0'), filePart('receiptFile', 'receipt.jpg', 99)],
+      parts: [
+        field('name', 'Hinge'),
+        field('price', '12.0'),
+        filePart('receiptFile', 'receipt.jpg', 99),
+      ],
     }),
     check: (success) => expect(success).toBe(true),
   },
@@ -574,19 +754,32 @@ const rows: Row[] = [
   {
     name: 'listNotifications with no limit and no last id',
     call: () => NotificationService.listNotifications(),
-    wire: () => ({ method: 'GET', url: '/api/notifications?sort=createdAt&order=desc', auth: true }),
+    wire: () => ({
+      method: 'GET',
+      url: '/api/notifications?sort=createdAt&order=desc',
+      auth: true,
+    }),
     check: (list) => expect(list).toHaveLength(2),
   },
   {
     name: 'listNotifications with a last id and a limit',
     call: () => NotificationService.listNotifications(ownerNotificationId(), 10),
-    wire: () => ({ method: 'GET', url: `/api/notifications?limit=10&lastId=${ownerNotificationId()}&sort=createdAt&order=desc`, auth: true }),
+    wire: () => ({
+      method: 'GET',
+      url: `/api/notifications?limit=10&lastId=${ownerNotificationId()}&sort=createdAt&order=desc`,
+      auth: true,
+    }),
     check: (list) => expect(list).toHaveLength(1),
   },
   {
     name: 'readNotification sends {}',
     call: () => NotificationService.readNotification(ownerNotificationId()),
-    wire: () => ({ method: 'POST', url: `/api/notifications/${ownerNotificationId()}`, auth: true, json: {} }),
+    wire: () => ({
+      method: 'POST',
+      url: `/api/notifications/${ownerNotificationId()}`,
+      auth: true,
+      json: {},
+    }),
     check: (success) => expect(success).toBe(true),
   },
   // Settings, address, app version, FAQ
@@ -599,31 +792,52 @@ const rows: Row[] = [
   },
   {
     name: "sendContactUsMessage sends the category's id and the video",
-    call: () => SettingsService.sendContactUsMessage(supportCategory(), 'The clock stopped', new File([bytes(500)], 'clip.mp4')),
+    call: () =>
+      SettingsService.sendContactUsMessage(
+        supportCategory(),
+        'The clock stopped',
+        new File([bytes(500)], 'clip.mp4'),
+      ),
     wire: () => ({
       method: 'POST',
       url: '/api/settings/contact-us',
       auth: true,
-      parts: [field('category', supportCategory().id), field('message', 'The clock stopped'), filePart('videoFile', 'clip.mp4', 500)],
+      parts: [
+        field('category', supportCategory().id),
+        field('message', 'The clock stopped'),
+        filePart('videoFile', 'clip.mp4', 500),
+      ],
     }),
-    check: () => expect(backend.store.contactMessages.at(-1)).toMatchObject({ message: 'The clock stopped', videoUrl: expect.any(String) }),
+    check: () =>
+      expect(backend.store.contactMessages.at(-1)).toMatchObject({
+        message: 'The clock stopped',
+        videoUrl: expect.any(String),
+      }),
   },
   {
     name: 'searchAddress, without sign-in',
     as: null,
     call: () => AddressService.searchAddress('crown street'),
-    wire: () => ({ method: 'GET', url: '/api/address?address=crown+street&requireFullAddress=true', auth: false }),
+    wire: () => ({
+      method: 'GET',
+      url: '/api/address?address=crown+street&requireFullAddress=true',
+      auth: false,
+    }),
     check: (list) => expect(list).toMatchObject([{ placeId: 'seed-place-surry-hills' }]),
   },
   {
     name: 'getCurrentAppVersion asks for android',
     call: () => AppVersionService.getCurrentAppVersion(),
     wire: () => ({ method: 'GET', url: '/api/app-version/android?appType=worker_app', auth: true }),
-    check: (version) => expect(version).toEqual(new APIAppVersion({ os: 'android', isForWorkerApp: true, version: 1, isRequired: false })),
+    check: (version) =>
+      expect(version).toEqual(
+        new APIAppVersion({ os: 'android', isForWorkerApp: true, version: 1, isRequired: false }),
+      ),
   },
   {
     name: 'getCurrentAppVersion with a null answer gives null',
-    prepare: async () => backend.faults.fail('GET', '/app-version/:os', 200, { appVersion: null }, { once: true }),
+    prepare: async () =>
+      backend.faults.fail('GET', '/app-version/:os', 200, { appVersion: null }, { once: true }),
     call: () => AppVersionService.getCurrentAppVersion(),
     wire: () => ({ method: 'GET', url: '/api/app-version/android?appType=worker_app', auth: true }),
     check: (version) => expect(version).toBeNull(),
@@ -632,14 +846,22 @@ const rows: Row[] = [
     name: 'listActiveFAQ, first page: no "lastId", without sign-in',
     as: null,
     call: () => FAQService.listActiveFAQ(),
-    wire: () => ({ method: 'GET', url: '/api/faq?limit=10&sort=createdAt&order=desc', auth: false }),
+    wire: () => ({
+      method: 'GET',
+      url: '/api/faq?limit=10&sort=createdAt&order=desc',
+      auth: false,
+    }),
     check: (list) => expect(list).toHaveLength(10),
   },
   {
     name: 'listActiveFAQ, next page',
     as: null,
     call: () => FAQService.listActiveFAQ(backend.store.faqs[9]?.id),
-    wire: () => ({ method: 'GET', url: `/api/faq?limit=10&lastId=${backend.store.faqs[9]?.id}&sort=createdAt&order=desc`, auth: false }),
+    wire: () => ({
+      method: 'GET',
+      url: `/api/faq?limit=10&lastId=${backend.store.faqs[9]?.id}&sort=createdAt&order=desc`,
+      auth: false,
+    }),
     check: (list) => expect(list).toHaveLength(2),
   },
   {
@@ -655,7 +877,12 @@ const rows: Row[] = [
   {
     name: 'logout with a push token sends it and the stored refresh token',
     call: () => AuthenticationService.logout('device-42'),
-    wire: () => ({ method: 'POST', url: '/api/auth/logout', auth: true, json: { fcmToken: 'device-42', refreshToken: refreshTokenBefore } }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/auth/logout',
+      auth: true,
+      json: { fcmToken: 'device-42', refreshToken: refreshTokenBefore },
+    }),
     check: (success) => {
       expect(success).toBe(true);
       expect(store.stored()).toEqual({});
@@ -677,8 +904,13 @@ function supportCategory(): APIContactUsCategory {
 }
 
 function harbourCalendarWithMondayOpen(): APITaskCalendar {
-  const calendar = APITaskCalendar.fromJson(backend.store.contracts.get(SEED_IDS.contractHarbour)?.json.calendar);
-  const open = APITaskCalendar.fromJson({ ...calendar.toJson(), monday: calendar.monday.map(() => ({ status: 'AVAILABLE', isLocked: false })) });
+  const calendar = APITaskCalendar.fromJson(
+    backend.store.contracts.get(SEED_IDS.contractHarbour)?.json.calendar,
+  );
+  const open = APITaskCalendar.fromJson({
+    ...calendar.toJson(),
+    monday: calendar.monday.map(() => ({ status: 'AVAILABLE', isLocked: false })),
+  });
   return open;
 }
 

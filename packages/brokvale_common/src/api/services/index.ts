@@ -2,7 +2,11 @@ export { AuthenticationService, kAuthCredentialsKey } from './authentication_ser
 export type { AuthenticationServiceType } from './authentication_service';
 export { UserService, type UserServiceType } from './user_service';
 export { WorkerService, type WorkerServiceType } from './worker_service';
-export { ContractService, type ContractServiceType, type CreateContractArguments } from './contract_service';
+export {
+  ContractService,
+  type ContractServiceType,
+  type CreateContractArguments,
+} from './contract_service';
 export { TaskService, type TaskServiceType } from './task_service';
 export { NotificationService, type NotificationServiceType } from './notification_service';
 export { SettingsService, type SettingsServiceType } from './settings_service';

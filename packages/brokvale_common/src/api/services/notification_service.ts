@@ -9,7 +9,10 @@ import { apiPath } from './api_path';
 /** The signed-in user's notifications. */
 class NotificationServiceType extends Service {
   async listNotifications(lastId?: string, limit?: number): Promise<readonly APINotification[]> {
-    const json = await this.getRequest('/notifications', new ListNotificationsRequest({ lastId, limit }));
+    const json = await this.getRequest(
+      '/notifications',
+      new ListNotificationsRequest({ lastId, limit }),
+    );
     return ListNotificationsResponse.fromJson(json).data;
   }
 

@@ -42,7 +42,10 @@ beforeEach(() => {
 describe('ids that go into a path', () => {
   it.each([
     { id: 'abc-DEF-123', path: '/task/abc-DEF-123/comments' },
-    { id: 'f3b1c0de-0000-4a5b-8c9d-0123456789ab', path: '/task/f3b1c0de-0000-4a5b-8c9d-0123456789ab/comments' },
+    {
+      id: 'f3b1c0de-0000-4a5b-8c9d-0123456789ab',
+      path: '/task/f3b1c0de-0000-4a5b-8c9d-0123456789ab/comments',
+    },
   ])('$id passes unchanged', ({ id, path }) => {
     expect(apiPath('/task/:id/comments', { ':id': id })).toBe(path);
   });
@@ -55,16 +58,31 @@ describe('ids that go into a path', () => {
   const operations = [
     { op: 'getTask', call: (id: string) => TaskService.getTask(id) },
     { op: 'deleteTask', call: (id: string) => TaskService.deleteTask(id) },
-    { op: 'updateTask', call: (id: string) => TaskService.updateTask({ id, type: APITaskType.fix }) },
+    {
+      op: 'updateTask',
+      call: (id: string) => TaskService.updateTask({ id, type: APITaskType.fix }),
+    },
     { op: 'listComments', call: (id: string) => TaskService.listComments(id) },
     { op: 'commentTask', call: (id: string) => TaskService.commentTask(id, 'hi') },
     { op: 'addMaterialTask', call: (id: string) => TaskService.addMaterialTask(id, 'Nail', 1) },
-    { op: 'removeMaterialFromTask', call: (id: string) => TaskService.removeMaterialFromTask(id, 'm-1') },
+    {
+      op: 'removeMaterialFromTask',
+      call: (id: string) => TaskService.removeMaterialFromTask(id, 'm-1'),
+    },
     { op: 'getContract', call: (id: string) => ContractService.getContract(id) },
     { op: 'cancelContract', call: (id: string) => ContractService.cancelContract(id) },
-    { op: 'unassignWorkerToContract', call: (id: string) => ContractService.unassignWorkerToContract(id, 'w-1') },
-    { op: 'getContractReport', call: (id: string) => ContractService.getContractReport(id, new Date(0), new Date(1)) },
-    { op: 'updateContractCalendar', call: (id: string) => ContractService.updateContractCalendar(id, new APITaskCalendar()) },
+    {
+      op: 'unassignWorkerToContract',
+      call: (id: string) => ContractService.unassignWorkerToContract(id, 'w-1'),
+    },
+    {
+      op: 'getContractReport',
+      call: (id: string) => ContractService.getContractReport(id, new Date(0), new Date(1)),
+    },
+    {
+      op: 'updateContractCalendar',
+      call: (id: string) => ContractService.updateContractCalendar(id, new APITaskCalendar()),
+    },
     { op: 'readNotification', call: (id: string) => NotificationService.readNotification(id) },
   ];
   const cases = operations.flatMap(({ op, call }) => badIds.map((id) => ({ op, id, call })));
@@ -80,17 +98,39 @@ describe('a file part that cannot be read', () => {
   it.each([
     {
       op: 'createTask',
-      call: () => TaskService.createTask({ contractId: SEED_IDS.contractHarbour, title: 'T', type: APITaskType.fix, photos: [good(), bad()] }),
+      call: () =>
+        TaskService.createTask({
+          contractId: SEED_IDS.contractHarbour,
+          title: 'T',
+          type: APITaskType.fix,
+          photos: [good(), bad()],
+        }),
     },
     {
       op: 'updateTask',
-      call: () => TaskService.updateTask({ id: SEED_IDS.tasks.gutters, type: APITaskType.clean, photoFiles: [bad()] }),
+      call: () =>
+        TaskService.updateTask({
+          id: SEED_IDS.tasks.gutters,
+          type: APITaskType.clean,
+          photoFiles: [bad()],
+        }),
     },
-    { op: 'addMaterialTask', call: () => TaskService.addMaterialTask(SEED_IDS.tasks['front-door'], 'Nail', 1, bad()) },
-    { op: 'updateWorkerProfile', call: () => WorkerService.updateWorkerProfile({ firstName: 'Ann', profileFile: bad() }) },
+    {
+      op: 'addMaterialTask',
+      call: () => TaskService.addMaterialTask(SEED_IDS.tasks['front-door'], 'Nail', 1, bad()),
+    },
+    {
+      op: 'updateWorkerProfile',
+      call: () => WorkerService.updateWorkerProfile({ firstName: 'Ann', profileFile: bad() }),
+    },
     {
       op: 'sendContactUsMessage',
-      call: () => SettingsService.sendContactUsMessage(new APIContactUsCategory({ id: 'c-1', name: 'Other' }), 'Hi', bad()),
+      call: () =>
+        SettingsService.sendContactUsMessage(
+          new APIContactUsCategory({ id: 'c-1', name: 'Other' }),
+          'Hi',
+          bad(),
+        ),
     },
     {
       op: 'signUp',
@@ -113,11 +153,16 @@ describe('a file part that cannot be read', () => {
 });
 
 describe('updateTask and the kept photos', () => {
-  const photosOf = (key: 'kitchen-tap' | 'solar-panels') => backend.store.tasks.get(SEED_IDS.tasks[key])?.json.photos ?? [];
+  const photosOf = (key: 'kitchen-tap' | 'solar-panels') =>
+    backend.store.tasks.get(SEED_IDS.tasks[key])?.json.photos ?? [];
 
   it('an empty list of kept photos removes them on the server (one empty "photos" field)', async () => {
     expect(photosOf('kitchen-tap')).toHaveLength(2);
-    const task = await TaskService.updateTask({ id: SEED_IDS.tasks['kitchen-tap'], type: APITaskType.fix, photos: [] });
+    const task = await TaskService.updateTask({
+      id: SEED_IDS.tasks['kitchen-tap'],
+      type: APITaskType.fix,
+      photos: [],
+    });
     expect(backend.requests[0]?.parts).toEqual([
       { name: 'photos', value: '' },
       { name: 'type', value: 'FIX' },
@@ -128,7 +173,11 @@ describe('updateTask and the kept photos', () => {
 
   it('no list keeps every stored photo and adds the new ones', async () => {
     const before = photosOf('solar-panels');
-    const task = await TaskService.updateTask({ id: SEED_IDS.tasks['solar-panels'], type: APITaskType.clean, photoFiles: [good()] });
+    const task = await TaskService.updateTask({
+      id: SEED_IDS.tasks['solar-panels'],
+      type: APITaskType.clean,
+      photoFiles: [good()],
+    });
     expect(backend.requests[0]?.parts?.map((p) => p.name)).toEqual(['type', 'photoFiles']);
     expect(task.photos.slice(0, before.length)).toEqual(before);
     expect(task.photos).toHaveLength(before.length + 1);
@@ -142,16 +191,51 @@ describe('getCurrentAppVersion', () => {
   ])('gives null for $case', async ({ body }) => {
     backend.faults.fail('GET', '/app-version/:os', 200, body);
     await expect(AppVersionService.getCurrentAppVersion()).resolves.toBeNull();
-    expect(backend.requests[0]).toMatchObject({ path: '/app-version/android', query: { appType: 'worker_app' } });
+    expect(backend.requests[0]).toMatchObject({
+      path: '/app-version/android',
+      query: { appType: 'worker_app' },
+    });
   });
 });
 
 describe('answers the readers refuse', () => {
   it.each([
-    { op: 'listTasks', method: 'GET', path: '/tasks', body: { data: [{ id: 1 }], count: 1 }, record: 'ListTasksResponse', key: 'data', call: () => TaskService.listTasks('c-1') },
-    { op: 'getTask', method: 'GET', path: '/task/:id', body: { task: null }, record: 'GetTaskResponse', key: 'task', call: () => TaskService.getTask('t-1') },
-    { op: 'deleteTask', method: 'DELETE', path: '/task/:id', body: { success: 'yes' }, record: 'APISuccessResponse', key: 'success', call: () => TaskService.deleteTask('t-1') },
-    { op: 'listContracts', method: 'GET', path: '/contracts/active', body: { data: [] }, record: 'ListContractsResponse', key: 'count', call: () => ContractService.listContracts() },
+    {
+      op: 'listTasks',
+      method: 'GET',
+      path: '/tasks',
+      body: { data: [{ id: 1 }], count: 1 },
+      record: 'ListTasksResponse',
+      key: 'data',
+      call: () => TaskService.listTasks('c-1'),
+    },
+    {
+      op: 'getTask',
+      method: 'GET',
+      path: '/task/:id',
+      body: { task: null },
+      record: 'GetTaskResponse',
+      key: 'task',
+      call: () => TaskService.getTask('t-1'),
+    },
+    {
+      op: 'deleteTask',
+      method: 'DELETE',
+      path: '/task/:id',
+      body: { success: 'yes' },
+      record: 'APISuccessResponse',
+      key: 'success',
+      call: () => TaskService.deleteTask('t-1'),
+    },
+    {
+      op: 'listContracts',
+      method: 'GET',
+      path: '/contracts/active',
+      body: { data: [] },
+      record: 'ListContractsResponse',
+      key: 'count',
+      call: () => ContractService.listContracts(),
+    },
   ])('$op fails naming $record."$key"', async ({ method, path, body, record, key, call }) => {
     backend.faults.fail(method, path, 200, body);
     await expect(call()).rejects.toMatchObject({ name: 'FormatError', record, key });

@@ -8,11 +8,18 @@ import { Service } from '../service';
 /** Support: its categories and the message to it. */
 class SettingsServiceType extends Service {
   async getContactUsCategories(): Promise<readonly APIContactUsCategory[]> {
-    const json = await this.getRequest('/settings/contact-us-category', GetContactUsCategoryRequest.instance);
+    const json = await this.getRequest(
+      '/settings/contact-us-category',
+      GetContactUsCategoryRequest.instance,
+    );
     return GetContactUsCategoryResponse.fromJson(json).categories;
   }
 
-  async sendContactUsMessage(category: APIContactUsCategory, message: string, videoFile?: Blob): Promise<boolean> {
+  async sendContactUsMessage(
+    category: APIContactUsCategory,
+    message: string,
+    videoFile?: Blob,
+  ): Promise<boolean> {
     const json = await this.postFormDataRequest(
       '/settings/contact-us',
       new SendContactUsMessageRequest({ category, message, videoFile }),

@@ -4,7 +4,10 @@ import type { APITask } from '../models/task/api_task';
 import { AddMaterialTaskRequest } from '../models/task/add_material_task_request';
 import { CommentTaskRequest } from '../models/task/comment_task_request';
 import { CommentTaskResponse } from '../models/task/comment_task_response';
-import { CreateTaskRequest, type CreateTaskRequestFields } from '../models/task/create_task_request';
+import {
+  CreateTaskRequest,
+  type CreateTaskRequestFields,
+} from '../models/task/create_task_request';
 import { CreateTaskResponse } from '../models/task/create_task_response';
 import { DeleteTaskRequest } from '../models/task/delete_task_request';
 import { GetTaskRequest } from '../models/task/get_task_request';
@@ -14,7 +17,10 @@ import { ListCommentsResponse } from '../models/task/list_comments_response';
 import { ListTasksRequest } from '../models/task/list_tasks_request';
 import { ListTasksResponse } from '../models/task/list_tasks_response';
 import { RemoveMaterialFromTaskRequest } from '../models/task/remove_material_from_task_request';
-import { UpdateTaskRequest, type UpdateTaskRequestFields } from '../models/task/update_task_request';
+import {
+  UpdateTaskRequest,
+  type UpdateTaskRequestFields,
+} from '../models/task/update_task_request';
 import { UpdateTaskResponse } from '../models/task/update_task_response';
 import { Service } from '../service';
 import { apiPath } from './api_path';
@@ -51,16 +57,27 @@ class TaskServiceType extends Service {
   }
 
   async listComments(taskId: string): Promise<readonly APIComment[]> {
-    const json = await this.getRequest(taskPath('/task/:id/comments', taskId), new ListCommentsRequest({ taskId }));
+    const json = await this.getRequest(
+      taskPath('/task/:id/comments', taskId),
+      new ListCommentsRequest({ taskId }),
+    );
     return ListCommentsResponse.fromJson(json).data;
   }
 
   async commentTask(taskId: string, comment: string): Promise<APIComment> {
-    const json = await this.postRequest(taskPath('/task/:id/comment', taskId), new CommentTaskRequest({ taskId, comment }));
+    const json = await this.postRequest(
+      taskPath('/task/:id/comment', taskId),
+      new CommentTaskRequest({ taskId, comment }),
+    );
     return CommentTaskResponse.fromJson(json).comment;
   }
 
-  async addMaterialTask(taskId: string, name: string, price: number, receiptFile?: Blob): Promise<boolean> {
+  async addMaterialTask(
+    taskId: string,
+    name: string,
+    price: number,
+    receiptFile?: Blob,
+  ): Promise<boolean> {
     const json = await this.postFormDataRequest(
       taskPath('/task/:id/add-material', taskId),
       new AddMaterialTaskRequest({ taskId, name, price, receiptFile }),

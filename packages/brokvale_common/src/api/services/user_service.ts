@@ -23,11 +23,17 @@ class UserServiceType extends Service {
   }
 
   async updateFCMToken(fcmToken: string): Promise<boolean> {
-    const json = await this.patchRequest('/user/fcm-token', new UpdateFCMTokenRequest({ fcmToken }));
+    const json = await this.patchRequest(
+      '/user/fcm-token',
+      new UpdateFCMTokenRequest({ fcmToken }),
+    );
     return APISuccessResponse.fromJson(json).success;
   }
 
-  async updateNotificationPreferences(isNotificationEnabled: boolean, isEmailEnabled: boolean): Promise<APIUser> {
+  async updateNotificationPreferences(
+    isNotificationEnabled: boolean,
+    isEmailEnabled: boolean,
+  ): Promise<APIUser> {
     const json = await this.patchRequest(
       '/user/notification-preferences',
       new UpdateNotificationPreferencesRequest({ isNotificationEnabled, isEmailEnabled }),

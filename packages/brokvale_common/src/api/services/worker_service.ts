@@ -7,7 +7,10 @@ import { DeactivateTeamWorkerRequest } from '../models/worker/deactivate_team_wo
 import { DeleteWorkerAccountRequest } from '../models/worker/delete_worker_account_request';
 import { ListTeamWorkersRequest } from '../models/worker/list_team_workers_request';
 import { ListTeamWorkersResponse } from '../models/worker/list_team_workers_response';
-import { UpdateTeamWorkerRequest, type UpdateTeamWorkerRequestFields } from '../models/worker/update_team_worker_request';
+import {
+  UpdateTeamWorkerRequest,
+  type UpdateTeamWorkerRequestFields,
+} from '../models/worker/update_team_worker_request';
 import { UpdateTeamWorkerResponse } from '../models/worker/update_team_worker_response';
 import {
   UpdateWorkerProfileRequest,
@@ -19,22 +22,34 @@ import { Service } from '../service';
 /** The worker's own profile and account, and a company owner's team. */
 class WorkerServiceType extends Service {
   async listTeamWorkers(): Promise<readonly APITeamWorker[]> {
-    const json = await this.getRequest('/worker/list-team-workers', ListTeamWorkersRequest.instance);
+    const json = await this.getRequest(
+      '/worker/list-team-workers',
+      ListTeamWorkersRequest.instance,
+    );
     return ListTeamWorkersResponse.fromJson(json).data;
   }
 
   async addTeamWorker(firstName: string, lastName: string, email: string): Promise<APITeamWorker> {
-    const json = await this.postRequest('/worker/add-team-worker', new AddTeamWorkerRequest({ firstName, lastName, email }));
+    const json = await this.postRequest(
+      '/worker/add-team-worker',
+      new AddTeamWorkerRequest({ firstName, lastName, email }),
+    );
     return AddTeamWorkerResponse.fromJson(json).worker;
   }
 
   async updateTeamWorker(fields: UpdateTeamWorkerRequestFields): Promise<APITeamWorker> {
-    const json = await this.postRequest('/worker/update-team-worker', new UpdateTeamWorkerRequest(fields));
+    const json = await this.postRequest(
+      '/worker/update-team-worker',
+      new UpdateTeamWorkerRequest(fields),
+    );
     return UpdateTeamWorkerResponse.fromJson(json).worker;
   }
 
   async deactivateTeamWorker(workerId: string): Promise<boolean> {
-    const json = await this.postRequest('/worker/deactivate-team-worker', new DeactivateTeamWorkerRequest({ workerId }));
+    const json = await this.postRequest(
+      '/worker/deactivate-team-worker',
+      new DeactivateTeamWorkerRequest({ workerId }),
+    );
     return APISuccessResponse.fromJson(json).success;
   }
 

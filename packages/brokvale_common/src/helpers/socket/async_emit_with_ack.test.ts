@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncSocket, asyncEmitWithAck, kSocketAckTimeoutMs, type AckEmitter } from './async_emit_with_ack';
+import {
+  AsyncSocket,
+  asyncEmitWithAck,
+  kSocketAckTimeoutMs,
+  type AckEmitter,
+} from './async_emit_with_ack';
 import { SocketError, SocketFailure } from './socket_error';
 import { SocketEventType } from './socket_event_type';
 
@@ -28,7 +33,12 @@ describe('asyncEmitWithAck', () => {
 
   it('emits the wire name with the payload, a record writing itself', async () => {
     const socket = new FakeEmitter();
-    const done = AsyncSocket.asyncEmitWithAck(socket, SocketEventType.startTask, { toJson: () => ({ taskId: 't1' }) }, readTitle);
+    const done = AsyncSocket.asyncEmitWithAck(
+      socket,
+      SocketEventType.startTask,
+      { toJson: () => ({ taskId: 't1' }) },
+      readTitle,
+    );
     expect(socket.sent[0]).toMatchObject({ event: 'START_TASK', payload: { taskId: 't1' } });
     socket.answer(0, { title: 'Fix tap' });
     await expect(done).resolves.toBe('Fix tap');

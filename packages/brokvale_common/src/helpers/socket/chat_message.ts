@@ -3,7 +3,16 @@ export const ChatMessageStatus = ['delivered', 'error', 'seen', 'sending', 'sent
 export type ChatMessageStatus = (typeof ChatMessageStatus)[number];
 
 /** The kinds of message the chat view knows; an unknown kind is read as `unsupported`. */
-export const ChatMessageKind = ['audio', 'custom', 'file', 'image', 'system', 'text', 'unsupported', 'video'] as const;
+export const ChatMessageKind = [
+  'audio',
+  'custom',
+  'file',
+  'image',
+  'system',
+  'text',
+  'unsupported',
+  'video',
+] as const;
 export type ChatMessageKind = (typeof ChatMessageKind)[number];
 
 /** A participant of a chat. */

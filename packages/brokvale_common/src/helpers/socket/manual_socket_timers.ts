@@ -70,7 +70,9 @@ export class ManualSocketTimers implements SocketTimers {
    */
   async advanceThrottled(ms: number): Promise<void> {
     this.current += ms;
-    const due = [...this.scheduled.values()].filter((s) => s.due <= this.current).sort((a, b) => a.id - b.id);
+    const due = [...this.scheduled.values()]
+      .filter((s) => s.due <= this.current)
+      .sort((a, b) => a.id - b.id);
     for (const item of due) {
       if (!this.scheduled.has(item.id)) continue;
       if (item.every !== null) item.due = this.current;

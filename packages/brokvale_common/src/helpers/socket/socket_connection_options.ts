@@ -1,10 +1,14 @@
 import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 
 /** Makes a Socket.IO connection; injected so tests can watch or replace the client. */
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type SocketFactory = (
+  url: string,
+  options: Partial<ManagerOptions & SocketOptions>,
+) => Socket;
 
 /** Reads the stored access token; called at every (re)connect so a refreshed token is used. */
-export type SocketTokenProvider = () => string | null | undefined | Promise<string | null | undefined>;
+export type SocketTokenProvider = () =>
+  string | null | undefined | Promise<string | null | undefined>;
 
 /** The two kinds of realtime connection and what differs between them. */
 export const SocketConnectionKind = {
@@ -35,7 +39,9 @@ export interface SocketConnectionParams {
  * Socket.IO options of a realtime connection. The token travels only in the authentication payload
  * (never in the query, which ends up in URLs and server logs), read afresh for each handshake.
  */
-export function socketConnectionOptions(params: SocketConnectionParams): Partial<ManagerOptions & SocketOptions> {
+export function socketConnectionOptions(
+  params: SocketConnectionParams,
+): Partial<ManagerOptions & SocketOptions> {
   const { kind, contractId, key, token, onTokenError } = params;
   return {
     path: kSocketPath,

@@ -23,7 +23,14 @@ function aServerMessage(overrides: Record<string, unknown> = {}): Record<string,
 }
 
 function aTextMessage(overrides: Partial<TextChatMessage> = {}): TextChatMessage {
-  return { id: '1700000000000', author: { id: 'u1' }, type: 'text', text: 'hello', roomId: 'c1', ...overrides };
+  return {
+    id: '1700000000000',
+    author: { id: 'u1' },
+    type: 'text',
+    text: 'hello',
+    roomId: 'c1',
+    ...overrides,
+  };
 }
 
 function anImageMessage(overrides: Partial<ImageChatMessage> = {}): ImageChatMessage {
@@ -59,14 +66,18 @@ describe('SocketMessageWrapper.fromJson', () => {
     ['File', 'file'],
     ['HOLOGRAM', 'unsupported'],
   ])('reads the kind %s as %s', (type, kind) => {
-    expect(SocketMessageWrapper.fromJson(aServerMessage({ type, text: undefined })).message.type).toBe(kind);
+    expect(
+      SocketMessageWrapper.fromJson(aServerMessage({ type, text: undefined })).message.type,
+    ).toBe(kind);
   });
 
   it.each([
     ['whole milliseconds', 1704164645000, 1704164645000],
     ['an offset time', '2024-01-02T13:04:05+10:00', at],
   ])('reads createdAt given as %s', (_case, createdAt, expected) => {
-    expect(SocketMessageWrapper.fromJson(aServerMessage({ createdAt })).message.createdAt).toBe(expected);
+    expect(SocketMessageWrapper.fromJson(aServerMessage({ createdAt })).message.createdAt).toBe(
+      expected,
+    );
   });
 
   it.each([
@@ -88,20 +99,46 @@ describe('SocketMessageWrapper.fromJson', () => {
   });
 
   it('an image with "mimetype" and no metadata gets the metadata {mimeType}', () => {
-    const json = aServerMessage({ type: 'image', text: undefined, name: 'a.png', size: 3, uri: 'https://x/a.png', mimetype: 'image/png' });
-    expect(SocketMessageWrapper.fromJson(json).message).toMatchObject({ type: 'image', metadata: { mimeType: 'image/png' } });
+    const json = aServerMessage({
+      type: 'image',
+      text: undefined,
+      name: 'a.png',
+      size: 3,
+      uri: 'https://x/a.png',
+      mimetype: 'image/png',
+    });
+    expect(SocketMessageWrapper.fromJson(json).message).toMatchObject({
+      type: 'image',
+      metadata: { mimeType: 'image/png' },
+    });
   });
 
   it('keeps existing metadata beside the media type', () => {
     const json = aServerMessage({ metadata: { pinned: true }, mimetype: 'text/plain' });
-    expect(SocketMessageWrapper.fromJson(json).message.metadata).toEqual({ pinned: true, mimeType: 'text/plain' });
+    expect(SocketMessageWrapper.fromJson(json).message.metadata).toEqual({
+      pinned: true,
+      mimeType: 'text/plain',
+    });
   });
 
   it('reads a replied message in the chat view form, without the conversions', () => {
-    const replied = { id: 'm0', type: 'text', status: 'seen', author: { id: 'u2' }, text: 'earlier', createdAt: 5 };
-    const message = SocketMessageWrapper.fromJson(aServerMessage({ repliedMessage: replied })).message;
+    const replied = {
+      id: 'm0',
+      type: 'text',
+      status: 'seen',
+      author: { id: 'u2' },
+      text: 'earlier',
+      createdAt: 5,
+    };
+    const message = SocketMessageWrapper.fromJson(
+      aServerMessage({ repliedMessage: replied }),
+    ).message;
     expect(message.repliedMessage).toMatchObject({ id: 'm0', status: 'seen', createdAt: 5 });
-    expect(() => SocketMessageWrapper.fromJson(aServerMessage({ repliedMessage: { ...replied, type: 'TEXT' } }))).not.toThrow();
+    expect(() =>
+      SocketMessageWrapper.fromJson(
+        aServerMessage({ repliedMessage: { ...replied, type: 'TEXT' } }),
+      ),
+    ).not.toThrow();
   });
 });
 
@@ -118,22 +155,62 @@ describe('SocketMessageWrapper.toJson', () => {
       type: 'TEXT',
       text: 'hi',
     });
-    expect(Object.keys(json.author as object)).toEqual(['id', 'firstName', 'lastName', 'profilePicture']);
-    expect(Object.keys(json)).toEqual(['author', 'createdAt', 'id', 'roomId', 'status', 'type', 'text']);
+    expect(Object.keys(json.author as object)).toEqual([
+      'id',
+      'firstName',
+      'lastName',
+      'profilePicture',
+    ]);
+    expect(Object.keys(json)).toEqual([
+      'author',
+      'createdAt',
+      'id',
+      'roomId',
+      'status',
+      'type',
+      'text',
+    ]);
   });
 
   it('writes every key of an image in its place, the media type last', () => {
     const json = new SocketMessageWrapper(
-      anImageMessage({ status: 'seen', createdAt: at, updatedAt: at, showStatus: true, metadata: { mimeType: 'image/png' }, width: 10, height: 20 }),
+      anImageMessage({
+        status: 'seen',
+        createdAt: at,
+        updatedAt: at,
+        showStatus: true,
+        metadata: { mimeType: 'image/png' },
+        width: 10,
+        height: 20,
+      }),
     ).toJson();
     expect(Object.keys(json)).toEqual([
-      'author', 'createdAt', 'id', 'roomId', 'showStatus', 'status', 'type', 'updatedAt', 'height', 'name', 'size', 'uri', 'width', 'mimetype',
+      'author',
+      'createdAt',
+      'id',
+      'roomId',
+      'showStatus',
+      'status',
+      'type',
+      'updatedAt',
+      'height',
+      'name',
+      'size',
+      'uri',
+      'width',
+      'mimetype',
     ]);
   });
 
   it('writes absent author names as null and the media type as "mimetype"', () => {
     const json = new SocketMessageWrapper(
-      anImageMessage({ status: 'sent', metadata: { mimeType: 'image/png' }, width: 10, height: 20, updatedAt: at }),
+      anImageMessage({
+        status: 'sent',
+        metadata: { mimeType: 'image/png' },
+        width: 10,
+        height: 20,
+        updatedAt: at,
+      }),
     ).toJson();
     expect(json).toMatchObject({
       author: { id: 'u1', firstName: null, lastName: null, profilePicture: null },
@@ -151,28 +228,70 @@ describe('SocketMessageWrapper.toJson', () => {
   });
 
   it('round-trips a kind it does not draw with its own fields', () => {
-    const read = SocketMessageWrapper.fromJson(aServerMessage({ type: 'FILE', text: undefined, name: 'r.pdf', size: 9, uri: 'https://x/r.pdf' }));
-    expect(read.toJson()).toMatchObject({ type: 'FILE', name: 'r.pdf', size: 9, uri: 'https://x/r.pdf' });
+    const read = SocketMessageWrapper.fromJson(
+      aServerMessage({
+        type: 'FILE',
+        text: undefined,
+        name: 'r.pdf',
+        size: 9,
+        uri: 'https://x/r.pdf',
+      }),
+    );
+    expect(read.toJson()).toMatchObject({
+      type: 'FILE',
+      name: 'r.pdf',
+      size: 9,
+      uri: 'https://x/r.pdf',
+    });
   });
 });
 
 describe('SocketNewMessageWrapper.fromMessage', () => {
   it.each<[string, ChatMessage, Record<string, unknown>]>([
-    ['a text message', aTextMessage(), { authorId: 'u1', roomId: 'c1', type: 'TEXT', text: 'hello' }],
+    [
+      'a text message',
+      aTextMessage(),
+      { authorId: 'u1', roomId: 'c1', type: 'TEXT', text: 'hello' },
+    ],
     [
       'an image with a web URL (no media type)',
       anImageMessage({ width: 640.7, height: 480.2 }),
-      { authorId: 'u1', roomId: 'c1', type: 'IMAGE', height: 480, name: 'leak.png', size: 2048, uri: 'https://cdn.example.com/leak.png', width: 640 },
+      {
+        authorId: 'u1',
+        roomId: 'c1',
+        type: 'IMAGE',
+        height: 480,
+        name: 'leak.png',
+        size: 2048,
+        uri: 'https://cdn.example.com/leak.png',
+        width: 640,
+      },
     ],
     [
       'an image as a PNG data URI',
       anImageMessage({ uri: 'data:image/png;base64,iVBORw0KGgo=' }),
-      { authorId: 'u1', roomId: 'c1', type: 'IMAGE', name: 'leak.png', size: 2048, uri: 'data:image/png;base64,iVBORw0KGgo=', mimetype: 'image/png' },
+      {
+        authorId: 'u1',
+        roomId: 'c1',
+        type: 'IMAGE',
+        name: 'leak.png',
+        size: 2048,
+        uri: 'data:image/png;base64,iVBORw0KGgo=',
+        mimetype: 'image/png',
+      },
     ],
     [
       'an image whose metadata names its type',
       anImageMessage({ uri: 'data:image/png;base64,AA==', metadata: { mimeType: 'image/webp' } }),
-      { authorId: 'u1', roomId: 'c1', type: 'IMAGE', name: 'leak.png', size: 2048, uri: 'data:image/png;base64,AA==', mimetype: 'image/webp' },
+      {
+        authorId: 'u1',
+        roomId: 'c1',
+        type: 'IMAGE',
+        name: 'leak.png',
+        size: 2048,
+        uri: 'data:image/png;base64,AA==',
+        mimetype: 'image/webp',
+      },
     ],
   ])('sends %s with its keys in order, absent ones left out', (_case, message, expected) => {
     const json = SocketNewMessageWrapper.fromMessage(message).toJson();
@@ -181,7 +300,11 @@ describe('SocketNewMessageWrapper.fromMessage', () => {
   });
 
   it.each<[string, ChatMessage, string]>([
-    ['a video', { id: 'v', author: { id: 'u1' }, roomId: 'c1', type: 'video', fields: {} }, 'Unsupported message type'],
+    [
+      'a video',
+      { id: 'v', author: { id: 'u1' }, roomId: 'c1', type: 'video', fields: {} },
+      'Unsupported message type',
+    ],
     ['a message without room', aTextMessage({ roomId: null }), 'Message has no room'],
   ])('refuses %s', (_case, message, text) => {
     expect(() => SocketNewMessageWrapper.fromMessage(message)).toThrow(text);

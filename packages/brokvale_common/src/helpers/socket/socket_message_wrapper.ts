@@ -74,7 +74,9 @@ const optionalObject = (src: JsonFields, key: string): Json | null =>
 /** Reads a message in the chat view's own form (lower-case kind and status, millisecond times). */
 export function readChatViewMessage(json: unknown, requireStatus = false): ChatMessage {
   const src = readObject(json, record);
-  const status = requireStatus ? readText(src, 'status') : (readOptionalText(src, 'status') ?? null);
+  const status = requireStatus
+    ? readText(src, 'status')
+    : (readOptionalText(src, 'status') ?? null);
   if (status !== null && !(ChatMessageStatus as readonly string[]).includes(status)) {
     fail('status', `not a message status: ${describeJson(status)}`);
   }
@@ -89,10 +91,16 @@ export function readChatViewMessage(json: unknown, requireStatus = false): ChatM
     status: status as ChatMessageStatus | null,
     showStatus: readOptionalBool(src, 'showStatus') ?? null,
     metadata: optionalObject(src, 'metadata'),
-    repliedMessage: readOptionalValue(src, 'repliedMessage', (value) => readChatViewMessage(value)) ?? null,
+    repliedMessage:
+      readOptionalValue(src, 'repliedMessage', (value) => readChatViewMessage(value)) ?? null,
   };
   if (type === 'text') {
-    return { ...base, type, text: readText(src, 'text'), previewData: optionalObject(src, 'previewData') };
+    return {
+      ...base,
+      type,
+      text: readText(src, 'text'),
+      previewData: optionalObject(src, 'previewData'),
+    };
   }
   if (type === 'image') {
     return {
@@ -134,7 +142,8 @@ export function chatViewMessageJson(message: ChatMessage): Json {
   out.id = message.id;
   if (message.metadata != null) out.metadata = message.metadata;
   if (message.remoteId != null) out.remoteId = message.remoteId;
-  if (message.repliedMessage != null) out.repliedMessage = chatViewMessageJson(message.repliedMessage);
+  if (message.repliedMessage != null)
+    out.repliedMessage = chatViewMessageJson(message.repliedMessage);
   if (message.roomId != null) out.roomId = message.roomId;
   if (message.showStatus != null) out.showStatus = message.showStatus;
   if (message.status != null) out.status = message.status;
@@ -181,7 +190,10 @@ export class SocketMessageWrapper {
     isoMillis(adjusted, 'createdAt');
     isoMillis(adjusted, 'updatedAt');
     if (src.json.mimetype != null) {
-      adjusted.metadata = { ...(optionalObject(src, 'metadata') ?? {}), mimeType: src.json.mimetype };
+      adjusted.metadata = {
+        ...(optionalObject(src, 'metadata') ?? {}),
+        mimeType: src.json.mimetype,
+      };
     }
     return new SocketMessageWrapper(readChatViewMessage(adjusted, true));
   }

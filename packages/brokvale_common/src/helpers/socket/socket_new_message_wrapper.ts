@@ -23,7 +23,8 @@ export class SocketNewMessageWrapper {
 
   /** Only text and image messages can be sent; a message without a room has nowhere to go. */
   static fromMessage(message: ChatMessage): SocketNewMessageWrapper {
-    if (message.type !== 'text' && message.type !== 'image') throw new SocketFailure('Unsupported message type');
+    if (message.type !== 'text' && message.type !== 'image')
+      throw new SocketFailure('Unsupported message type');
     if (message.roomId == null) throw new SocketFailure('Message has no room');
     if (message.type === 'text') {
       return new SocketNewMessageWrapper(message.author.id, message.roomId, 'TEXT', message.text);

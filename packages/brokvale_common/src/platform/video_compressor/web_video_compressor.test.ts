@@ -9,7 +9,9 @@ describe('WebVideoCompressor', () => {
   it('passes the video through when no encoder is available', async () => {
     const compressor = new WebVideoCompressor();
     expect(compressor.hasEncoder).toBe(false);
-    await expect(compressor.compressVideo(video, { quality: 'default', frameRate: 30 })).resolves.toBeNull();
+    await expect(
+      compressor.compressVideo(video, { quality: 'default', frameRate: 30 }),
+    ).resolves.toBeNull();
   });
 
   it('answers the encoded file with its information when an encoder is given', async () => {
@@ -28,7 +30,9 @@ describe('WebVideoCompressor', () => {
 
 describe('mediaInfoToJson', () => {
   it('writes the known fields and never the file', () => {
-    expect(mediaInfoToJson({ path: 'a.webm', file: video, filesize: 10, duration: undefined })).toEqual({
+    expect(
+      mediaInfoToJson({ path: 'a.webm', file: video, filesize: 10, duration: undefined }),
+    ).toEqual({
       path: 'a.webm',
       filesize: 10,
     });

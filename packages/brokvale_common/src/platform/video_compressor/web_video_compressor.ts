@@ -14,7 +14,10 @@ export class WebVideoCompressor implements VideoCompressor {
     return this.encoder !== undefined;
   }
 
-  async compressVideo(file: File, options: VideoCompressionOptions = {}): Promise<MediaInfo | null> {
+  async compressVideo(
+    file: File,
+    options: VideoCompressionOptions = {},
+  ): Promise<MediaInfo | null> {
     if (this.encoder === undefined) return null;
     const output = await this.encoder(file, options);
     return { path: output.name, file: output, title: output.name, filesize: output.size };

@@ -19,15 +19,34 @@ function setup() {
   const deleteWorkerAccount = vi.fn<() => Promise<boolean>>();
   const provider = new AccountProvider({ updateWorkerProfile, deleteWorkerAccount });
   const form = attachForm(provider.state.formKey, true);
-  return { provider, updateWorkerProfile, deleteWorkerAccount, form, recorder: recordEvents(provider.events) };
+  return {
+    provider,
+    updateWorkerProfile,
+    deleteWorkerAccount,
+    form,
+    recorder: recordEvents(provider.events),
+  };
 }
 
-const stored = aUser({ firstName: 'Ada', lastName: 'Lovelace', address: anAddress({ placeId: 'place-1' }) });
+const stored = aUser({
+  firstName: 'Ada',
+  lastName: 'Lovelace',
+  address: anAddress({ placeId: 'place-1' }),
+});
 
 type Step = (p: AccountProvider) => void;
-const first = (v: string): Step => (p) => p.onFirstNameChanged(v);
-const last = (v: string): Step => (p) => p.onLastNameChanged(v);
-const address = (placeId: string): Step => (p) => p.onAddressChanged(anAddressResult({ placeId }));
+const first =
+  (v: string): Step =>
+  (p) =>
+    p.onFirstNameChanged(v);
+const last =
+  (v: string): Step =>
+  (p) =>
+    p.onLastNameChanged(v);
+const address =
+  (placeId: string): Step =>
+  (p) =>
+    p.onAddressChanged(anAddressResult({ placeId }));
 const photo: Step = (p) => p.onProfileImageChanged(aPhoto());
 
 describe('AccountProvider "has changes"', () => {
@@ -39,7 +58,12 @@ describe('AccountProvider "has changes"', () => {
     ['a new last name', stored, [last('King')], true],
     ['an address with the stored place id', stored, [address('place-1')], false],
     ['an address with another place id', stored, [address('place-2')], true],
-    ['an address for a user without one', aUser({ address: undefined }), [address('place-1')], true],
+    [
+      'an address for a user without one',
+      aUser({ address: undefined }),
+      [address('place-1')],
+      true,
+    ],
     ['a picked photo', stored, [photo], true],
     ['a photo, then names typed back', stored, [photo, first('Ada'), last('Lovelace')], true],
     ['a name with no current user', undefined, [first('Ada')], true],
@@ -103,7 +127,11 @@ describe('AccountProvider.saveProfile', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Name too long', 'VALIDATION'), 'Name too long'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Name too long', 'VALIDATION'),
+      'Name too long',
+    ],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
   ])('%s', async (_name, failure, message) => {
     const { provider, updateWorkerProfile, recorder } = setup();
@@ -141,7 +169,11 @@ describe('AccountProvider.deleteAccount', () => {
       () => Promise.reject(anAPIError('Has open contracts', 'ACCOUNT_IN_USE')),
       new ShowErrorAccountSingleEvent('[ACCOUNT_IN_USE]: Has open contracts'),
     ],
-    ['any other failure', () => Promise.reject(new Error('offline')), new ShowErrorAccountSingleEvent('Error: offline')],
+    [
+      'any other failure',
+      () => Promise.reject(new Error('offline')),
+      new ShowErrorAccountSingleEvent('Error: offline'),
+    ],
   ])('%s', async (_name, answer, expected) => {
     const { provider, deleteWorkerAccount, recorder } = setup();
     deleteWorkerAccount.mockImplementation(answer);

@@ -16,7 +16,10 @@ import {
 import { AccountState } from './account_state';
 
 /** The worker operations the account screen needs. */
-export type AccountWorkerOperations = Pick<WorkerServiceType, 'updateWorkerProfile' | 'deleteWorkerAccount'>;
+export type AccountWorkerOperations = Pick<
+  WorkerServiceType,
+  'updateWorkerProfile' | 'deleteWorkerAccount'
+>;
 
 // Codes that mean the sign-in itself is gone: the user is signed out rather than shown an error.
 const kSessionEndedCodes = ['TOKEN_EXPIRED', 'INVALID_TOKEN'];
@@ -87,7 +90,9 @@ export class AccountProvider extends SingleEventProvider<AccountState, AccountSi
     try {
       const deleted = await this.workers.deleteWorkerAccount();
       this.addEvent(
-        deleted ? CloseUserSessionAccountSingleEvent.instance : ShowErrorDeletingAccountSingleEvent.instance,
+        deleted
+          ? CloseUserSessionAccountSingleEvent.instance
+          : ShowErrorDeletingAccountSingleEvent.instance,
       );
     } catch (error) {
       if (error instanceof APIErrorException && kSessionEndedCodes.includes(error.apiError.code)) {

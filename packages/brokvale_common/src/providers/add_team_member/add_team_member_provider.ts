@@ -35,7 +35,9 @@ export class AddTeamMemberProvider extends FormProvider<AddTeamMemberState> {
   createMember(): Promise<APITeamWorker> {
     const { firstName, lastName, email } = this.state;
     if (firstName === undefined || lastName === undefined || email === undefined) {
-      return Promise.reject(new Error('A new team member needs a first name, a last name and an e-mail address'));
+      return Promise.reject(
+        new Error('A new team member needs a first name, a last name and an e-mail address'),
+      );
     }
     return this.workers.addTeamWorker(firstName, lastName, email);
   }

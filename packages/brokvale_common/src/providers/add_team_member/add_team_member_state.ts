@@ -12,7 +12,13 @@ export class AddTeamMemberState {
   }
 
   copyWith(
-    changes: { firstName?: string; lastName?: string; email?: string; isFormValid?: boolean; isLoading?: boolean } = {},
+    changes: {
+      firstName?: string;
+      lastName?: string;
+      email?: string;
+      isFormValid?: boolean;
+      isLoading?: boolean;
+    } = {},
   ): AddTeamMemberState {
     return copyRecord(this, changes);
   }

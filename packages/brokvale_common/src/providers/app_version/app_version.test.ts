@@ -9,7 +9,9 @@ import { AppVersionState } from './app_version_state';
 const versionKey = 'brokvale_current_app_version';
 const suggestedKey = 'brokvale_last_suggested_app_version';
 
-async function setUp(options: { build?: string; record?: APIAppVersion; lastSuggested?: number } = {}) {
+async function setUp(
+  options: { build?: string; record?: APIAppVersion; lastSuggested?: number } = {},
+) {
   const values: Record<string, string> = {};
   if (options.record) values[versionKey] = JSON.stringify(options.record.toJson());
   if (options.lastSuggested !== undefined) values[suggestedKey] = String(options.lastSuggested);
@@ -30,20 +32,117 @@ async function setUp(options: { build?: string; record?: APIAppVersion; lastSugg
 
 describe('the update-sheet rules', () => {
   it.each([
-    { case: 'no record', build: '41', version: undefined, required: false, last: undefined, blocking: false, optional: false },
-    { case: 'build below, optional, nothing suggested', build: '41', version: 42, required: false, last: undefined, blocking: false, optional: true },
-    { case: 'build below, optional, this version suggested', build: '41', version: 42, required: false, last: 42, blocking: false, optional: false },
-    { case: 'build below, optional, an older one suggested', build: '41', version: 43, required: false, last: 42, blocking: false, optional: true },
-    { case: 'build below, optional, a newer one suggested', build: '41', version: 42, required: false, last: 50, blocking: false, optional: false },
-    { case: 'build below, required, nothing suggested', build: '41', version: 42, required: true, last: undefined, blocking: true, optional: true },
-    { case: 'build below, required, already suggested', build: '41', version: 42, required: true, last: 42, blocking: true, optional: false },
-    { case: 'build equal, required', build: '42', version: 42, required: true, last: undefined, blocking: false, optional: false },
-    { case: 'build equal, optional', build: '42', version: 42, required: false, last: undefined, blocking: false, optional: false },
-    { case: 'build above, required', build: '43', version: 42, required: true, last: undefined, blocking: false, optional: false },
-    { case: 'build compared as a number, not as text', build: '9', version: 10, required: true, last: undefined, blocking: true, optional: true },
-    { case: 'a build number that is no number', build: 'dev', version: 42, required: true, last: undefined, blocking: false, optional: false },
+    {
+      case: 'no record',
+      build: '41',
+      version: undefined,
+      required: false,
+      last: undefined,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build below, optional, nothing suggested',
+      build: '41',
+      version: 42,
+      required: false,
+      last: undefined,
+      blocking: false,
+      optional: true,
+    },
+    {
+      case: 'build below, optional, this version suggested',
+      build: '41',
+      version: 42,
+      required: false,
+      last: 42,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build below, optional, an older one suggested',
+      build: '41',
+      version: 43,
+      required: false,
+      last: 42,
+      blocking: false,
+      optional: true,
+    },
+    {
+      case: 'build below, optional, a newer one suggested',
+      build: '41',
+      version: 42,
+      required: false,
+      last: 50,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build below, required, nothing suggested',
+      build: '41',
+      version: 42,
+      required: true,
+      last: undefined,
+      blocking: true,
+      optional: true,
+    },
+    {
+      case: 'build below, required, already suggested',
+      build: '41',
+      version: 42,
+      required: true,
+      last: 42,
+      blocking: true,
+      optional: false,
+    },
+    {
+      case: 'build equal, required',
+      build: '42',
+      version: 42,
+      required: true,
+      last: undefined,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build equal, optional',
+      build: '42',
+      version: 42,
+      required: false,
+      last: undefined,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build above, required',
+      build: '43',
+      version: 42,
+      required: true,
+      last: undefined,
+      blocking: false,
+      optional: false,
+    },
+    {
+      case: 'build compared as a number, not as text',
+      build: '9',
+      version: 10,
+      required: true,
+      last: undefined,
+      blocking: true,
+      optional: true,
+    },
+    {
+      case: 'a build number that is no number',
+      build: 'dev',
+      version: 42,
+      required: true,
+      last: undefined,
+      blocking: false,
+      optional: false,
+    },
   ])('$case', async ({ build, version, required, last, blocking, optional }) => {
-    const record = version === undefined ? undefined : anAppVersion({ version, isRequired: required });
+    const record =
+      version === undefined ? undefined : anAppVersion({ version, isRequired: required });
     const { state, provider } = await setUp({ build, record, lastSuggested: last });
     expect(state.shouldShowBlockingUpdatePopup).toBe(blocking);
     expect(state.shouldShowUpdatePopup).toBe(optional);
@@ -52,7 +151,9 @@ describe('the update-sheet rules', () => {
   });
 
   it('an optional version is offered once, and again when a newer one is published', async () => {
-    const { state, provider, preferences, notified } = await setUp({ record: anAppVersion({ version: 42 }) });
+    const { state, provider, preferences, notified } = await setUp({
+      record: anAppVersion({ version: 42 }),
+    });
     expect(provider.shouldShowAnyUpdatePopup).toBe(true);
     provider.setUpdatePopupHasBeenDisplayed();
     expect(preferences.stored()[suggestedKey]).toBe('42');
@@ -101,7 +202,9 @@ describe('AppVersionProvider.refreshFromServer', () => {
   });
 
   it('an answer without a record removes the stored one, and no sheet is due', async () => {
-    const { provider, getCurrentAppVersion, preferences } = await setUp({ record: anAppVersion({ version: 45, isRequired: true }) });
+    const { provider, getCurrentAppVersion, preferences } = await setUp({
+      record: anAppVersion({ version: 45, isRequired: true }),
+    });
     const refreshing = provider.refreshFromServer();
     getCurrentAppVersion.last.answer.resolve(null);
     await refreshing;
@@ -110,7 +213,9 @@ describe('AppVersionProvider.refreshFromServer', () => {
   });
 
   it('a failure reaches the caller and keeps the record', async () => {
-    const { provider, getCurrentAppVersion, state, notified } = await setUp({ record: anAppVersion({ version: 45 }) });
+    const { provider, getCurrentAppVersion, state, notified } = await setUp({
+      record: anAppVersion({ version: 45 }),
+    });
     const refreshing = provider.refreshFromServer();
     getCurrentAppVersion.last.answer.reject(new Error('offline'));
     await expect(refreshing).rejects.toThrow('offline');

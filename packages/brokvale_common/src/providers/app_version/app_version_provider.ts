@@ -1,4 +1,7 @@
-import { AppVersionService, type AppVersionServiceType } from '../../api/services/app_version_service';
+import {
+  AppVersionService,
+  type AppVersionServiceType,
+} from '../../api/services/app_version_service';
 import type { AppVersionState } from './app_version_state';
 
 /** The app-version operation the provider calls. */

@@ -5,7 +5,8 @@ import { anAPIError } from '../single_event/test_support';
 import { AssignWorkerProvider } from './assign_worker_provider';
 
 const member = 'w-1';
-const held = (id: string) => aContract({ id, assignedWorkers: [aWorker({ id: member }), aWorker({ id: 'w-2' })] });
+const held = (id: string) =>
+  aContract({ id, assignedWorkers: [aWorker({ id: member }), aWorker({ id: 'w-2' })] });
 const free = (id: string) => aContract({ id, assignedWorkers: [aWorker({ id: 'w-2' })] });
 const ids = (contracts: readonly APIContract[]) => contracts.map((c) => c.id);
 
@@ -57,7 +58,7 @@ describe('AssignWorkerProvider selection', () => {
     expect(provider.contractSelectionUpdated()).toBe(true);
   });
 
-  it('the owner\'s ticks survive a new page; held contracts on it join the selection', () => {
+  it("the owner's ticks survive a new page; held contracts on it join the selection", () => {
     const { provider } = setup([held('h1'), free('a'), free('b')]);
     provider.onSelectedContract(free('b'));
     provider.appendPage([free('c'), held('h2')], 'h2');
@@ -67,7 +68,7 @@ describe('AssignWorkerProvider selection', () => {
     expect(provider.contractSelectionUpdated()).toBe(false);
   });
 
-  it('appending keeps the order received and a last page keeps the last full page\'s key', () => {
+  it("appending keeps the order received and a last page keeps the last full page's key", () => {
     const { provider } = setup([free('a')]);
     provider.appendPage([free('b')], 'b');
     provider.appendLastPage([free('c')]);
@@ -77,7 +78,7 @@ describe('AssignWorkerProvider selection', () => {
 });
 
 describe('AssignWorkerProvider.assignWorkerToContract', () => {
-  it('sends the selected ids in the order chosen and answers the server\'s success', async () => {
+  it("sends the selected ids in the order chosen and answers the server's success", async () => {
     const { provider, assignWorkerToContracts } = setup([held('h'), free('a'), free('b')]);
     assignWorkerToContracts.mockResolvedValue(true);
     provider.onSelectedContract(free('b'));

@@ -5,7 +5,8 @@ import { AssignWorkerState } from './assign_worker_state';
 
 export type AssignWorkerOperations = Pick<ContractServiceType, 'assignWorkerToContracts'>;
 
-const idsOf = (contracts: readonly APIContract[]): Set<string> => new Set(contracts.map((contract) => contract.id));
+const idsOf = (contracts: readonly APIContract[]): Set<string> =>
+  new Set(contracts.map((contract) => contract.id));
 
 /**
  * The assign screen's selection. Assigning only adds a member to contracts, so a contract the member
@@ -18,7 +19,9 @@ export class AssignWorkerProvider extends FormProvider<AssignWorkerState> {
   }
 
   appendPage(contracts: readonly APIContract[], nextPageKey: string | undefined): void {
-    this.emitState(this.state.copyWith({ contracts: [...this.state.contracts, ...contracts], nextPageKey }));
+    this.emitState(
+      this.state.copyWith({ contracts: [...this.state.contracts, ...contracts], nextPageKey }),
+    );
   }
 
   appendLastPage(contracts: readonly APIContract[]): void {
@@ -35,7 +38,10 @@ export class AssignWorkerProvider extends FormProvider<AssignWorkerState> {
     this.emitState(
       this.state.copyWith({
         oldSelectedContracts: held,
-        selectedContracts: [...this.state.selectedContracts, ...held.filter((contract) => !chosen.has(contract.id))],
+        selectedContracts: [
+          ...this.state.selectedContracts,
+          ...held.filter((contract) => !chosen.has(contract.id)),
+        ],
       }),
     );
   }

@@ -41,7 +41,9 @@ export function useNotifier<T extends ChangeNotifier, S>(
     if (selector) {
       const selected = selector(holder);
       value =
-        previous !== null && previous.holder === holder && previous.selector !== undefined &&
+        previous !== null &&
+        previous.holder === holder &&
+        previous.selector !== undefined &&
         isEqual(previous.value as S, selected)
           ? previous.value
           : selected;

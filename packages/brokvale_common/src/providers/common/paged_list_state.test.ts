@@ -68,24 +68,31 @@ describe('PagedListState', () => {
   it.each([
     { case: 'update', change: (s: PagedListState<APIFAQ>) => s.update(faq('9')) },
     { case: 'remove', change: (s: PagedListState<APIFAQ>) => s.remove(faq('9')) },
-  ])('$case of an id that is not held, or of a list never loaded, changes nothing and notifies nobody', ({ change }) => {
-    const { state, notified } = setUp();
-    change(state);
-    expect(state.items).toBeUndefined();
-    state.appendLastPage([faq('1')]);
-    notified.mockClear();
-    const before = state.items;
-    change(state);
-    expect(state.items).toBe(before);
-    expect(notified).not.toHaveBeenCalled();
-  });
+  ])(
+    '$case of an id that is not held, or of a list never loaded, changes nothing and notifies nobody',
+    ({ change }) => {
+      const { state, notified } = setUp();
+      change(state);
+      expect(state.items).toBeUndefined();
+      state.appendLastPage([faq('1')]);
+      notified.mockClear();
+      const before = state.items;
+      change(state);
+      expect(state.items).toBe(before);
+      expect(notified).not.toHaveBeenCalled();
+    },
+  );
 
   it('update replaces in place and remove takes out, each with a new array', () => {
     const { state, notified } = setUp();
     state.appendLastPage([faq('1'), faq('2'), faq('3')]);
     const loaded = state.items;
     state.update(faq('2', 'Changed'));
-    expect(state.items?.map((item) => item.question)).toEqual(['Question 1', 'Changed', 'Question 3']);
+    expect(state.items?.map((item) => item.question)).toEqual([
+      'Question 1',
+      'Changed',
+      'Question 3',
+    ]);
     expect(state.items).not.toBe(loaded);
     expect(loaded?.[1]?.question).toBe('Question 2');
     state.remove(faq('1'));

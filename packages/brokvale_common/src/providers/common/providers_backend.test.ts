@@ -62,7 +62,10 @@ describe('as the seeded worker', () => {
     new CurrentUserProvider(state, push).currentUser = worker;
     await settle();
     await expect.poll(() => requestsTo('/user/fcm-token').length).toBe(1);
-    expect(requestsTo('/user/fcm-token')[0]).toMatchObject({ method: 'PATCH', json: { fcmToken: 'device-from-test' } });
+    expect(requestsTo('/user/fcm-token')[0]).toMatchObject({
+      method: 'PATCH',
+      json: { fcmToken: 'device-from-test' },
+    });
     expect(backend.store.user(SEED_IDS.worker)?.fcmToken).toBe('device-from-test');
   });
 
@@ -76,7 +79,9 @@ describe('as the seeded worker', () => {
     const provider = new CurrentUserProvider(state, new FakePushMessaging({ configured: false }));
     const fresh = await provider.refreshFromServer();
     expect(fresh?.toJson()).toEqual(worker.toJson());
-    const stored = APIWorker.fromJson(JSON.parse(preferences.stored()['brokvale_current_user'] ?? ''));
+    const stored = APIWorker.fromJson(
+      JSON.parse(preferences.stored()['brokvale_current_user'] ?? ''),
+    );
     expect(stored.toJson()).toEqual(worker.toJson());
     expect(requestsTo('/user/me')).toHaveLength(1);
   });
@@ -84,7 +89,11 @@ describe('as the seeded worker', () => {
   it('the first contracts page asks for 10, newest signature first, without a last id', async () => {
     const state = new ContractsState();
     const page = await new ContractsProvider(state).fetch();
-    expect(requestsTo('/contracts/active')[0]?.query).toEqual({ limit: '10', sort: 'signatureDate', order: 'desc' });
+    expect(requestsTo('/contracts/active')[0]?.query).toEqual({
+      limit: '10',
+      sort: 'signatureDate',
+      order: 'desc',
+    });
     expect(page.length).toBeGreaterThan(0);
     expect(state.items).toHaveLength(page.length);
     expect(state.nextPageKey).toBeUndefined();
@@ -112,7 +121,9 @@ describe('as the seeded worker', () => {
     const total = backend.store.faqs.length;
     expect(requestsTo('/faq')).toHaveLength(Math.floor(total / 10) + 1);
     expect(requestsTo('/faq')[1]?.query.lastId).toBe(state.items?.[9]?.id);
-    expect(new Set(state.items?.map((entry) => entry.id))).toEqual(new Set(backend.store.faqs.map((entry) => entry.id)));
+    expect(new Set(state.items?.map((entry) => entry.id))).toEqual(
+      new Set(backend.store.faqs.map((entry) => entry.id)),
+    );
   });
 
   it('the published version is stored, and the running build decides the sheets', async () => {
@@ -146,7 +157,9 @@ describe('as the seeded worker', () => {
       });
     }
     const all = backend.store.tasksOfContract(contractId);
-    const closed = all.filter((task) => ['COMPLETED', 'ACKNOWLEDGED'].includes(task.json.status ?? 'CREATED'));
+    const closed = all.filter((task) =>
+      ['COMPLETED', 'ACKNOWLEDGED'].includes(task.json.status ?? 'CREATED'),
+    );
 
     const state = new TasksState();
     state.contractId = contractId;
@@ -163,7 +176,9 @@ describe('as the seeded worker', () => {
     });
     expect(state.items).toHaveLength(all.length);
     expect(state.nextPageKey).toBeUndefined();
-    expect(matching.map((task) => task.id).sort()).toEqual(closed.map((task) => task.json.id).sort());
+    expect(matching.map((task) => task.id).sort()).toEqual(
+      closed.map((task) => task.json.id).sort(),
+    );
   });
 });
 
@@ -175,7 +190,10 @@ describe('as the seeded owner', () => {
     await provider.fetch();
     await provider.fetch();
     expect(state.items?.map((member) => member.id).sort()).toEqual(
-      backend.store.teamOf(SEED_IDS.owner).map((member) => member.id).sort(),
+      backend.store
+        .teamOf(SEED_IDS.owner)
+        .map((member) => member.id)
+        .sort(),
     );
   });
 });

@@ -7,7 +7,12 @@ import { AppVersionState } from '../app_version/app_version_state';
 import { CurrentContractState } from '../current_contract/current_contract_state';
 import { CurrentUserState } from '../current_user/current_user_state';
 
-const metadata = { appName: 'Brokvale', packageName: 'com.brokvale.worker', version: '1.0.0', buildNumber: '41' };
+const metadata = {
+  appName: 'Brokvale',
+  packageName: 'com.brokvale.worker',
+  version: '1.0.0',
+  buildNumber: '41',
+};
 
 interface StoredHolder {
   name: string;
@@ -44,10 +49,26 @@ const holders: StoredHolder[] = [
 
 const unreadable: Array<{ case: string; text: string; failure: RegExp }> = [
   { case: 'not JSON', text: '{"id": "worker-1",', failure: /^SyntaxError: / },
-  { case: 'a JSON array', text: '[{"id": "x"}]', failure: /^TypeError: The stored value is not a JSON object$/ },
-  { case: 'a JSON number', text: '42', failure: /^TypeError: The stored value is not a JSON object$/ },
-  { case: 'JSON null', text: 'null', failure: /^TypeError: The stored value is not a JSON object$/ },
-  { case: 'an object missing required keys', text: '{"unrelated": true}', failure: /^FormatError: / },
+  {
+    case: 'a JSON array',
+    text: '[{"id": "x"}]',
+    failure: /^TypeError: The stored value is not a JSON object$/,
+  },
+  {
+    case: 'a JSON number',
+    text: '42',
+    failure: /^TypeError: The stored value is not a JSON object$/,
+  },
+  {
+    case: 'JSON null',
+    text: 'null',
+    failure: /^TypeError: The stored value is not a JSON object$/,
+  },
+  {
+    case: 'an object missing required keys',
+    text: '{"unrelated": true}',
+    failure: /^FormatError: /,
+  },
 ];
 
 async function storeWith(values: Record<string, string>): Promise<FakePreferencesStore> {
@@ -64,17 +85,20 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('restoring the stored records', () => {
   describe.each(holders)('$name', (holder) => {
-    it.each(unreadable)('$case: a warning, no value, and the text stays stored', async ({ text, failure }) => {
-      const preferences = await storeWith({ [holder.key]: text });
-      expect(holder.restore(preferences)).toBeUndefined();
-      expect(warning).toHaveBeenCalledOnce();
-      const line = String(warning.mock.calls[0]?.[0]);
-      expect(line.startsWith(holder.warning)).toBe(true);
-      const [failureText, data] = line.slice(holder.warning.length).split('.\nData: ');
-      expect(failureText).toMatch(failure);
-      expect(data).toBe(text);
-      expect(preferences.stored()[holder.key]).toBe(text);
-    });
+    it.each(unreadable)(
+      '$case: a warning, no value, and the text stays stored',
+      async ({ text, failure }) => {
+        const preferences = await storeWith({ [holder.key]: text });
+        expect(holder.restore(preferences)).toBeUndefined();
+        expect(warning).toHaveBeenCalledOnce();
+        const line = String(warning.mock.calls[0]?.[0]);
+        expect(line.startsWith(holder.warning)).toBe(true);
+        const [failureText, data] = line.slice(holder.warning.length).split('.\nData: ');
+        expect(failureText).toMatch(failure);
+        expect(data).toBe(text);
+        expect(preferences.stored()[holder.key]).toBe(text);
+      },
+    );
 
     it('nothing stored: no value and no warning', async () => {
       expect(holder.restore(await storeWith({}))).toBeUndefined();

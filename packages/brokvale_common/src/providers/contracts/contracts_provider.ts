@@ -4,7 +4,10 @@ import { ContractService, type ContractServiceType } from '../../api/services/co
 import type { ContractsState } from './contracts_state';
 
 /** The contract operations the provider calls. */
-export type ContractsServiceOperations = Pick<ContractServiceType, 'listContracts' | 'cancelContract'>;
+export type ContractsServiceOperations = Pick<
+  ContractServiceType,
+  'listContracts' | 'cancelContract'
+>;
 
 const noContracts: readonly APIContract[] = Object.freeze([]);
 

@@ -50,7 +50,9 @@ describe('CurrentContractProvider', () => {
   });
 
   it('refresh reads the held contract by id and stores the answer', async () => {
-    const { provider, getContract, state, preferences } = await setUp(aContract({ id: 'contract-1' }));
+    const { provider, getContract, state, preferences } = await setUp(
+      aContract({ id: 'contract-1' }),
+    );
     const refreshing = provider.refreshFromServer();
     expect(getContract.argsList).toEqual([['contract-1']]);
     const fresh = aContract({ id: 'contract-1', unreadComments: 4 });
@@ -74,7 +76,9 @@ describe('CurrentContractProvider', () => {
     { case: 'another contract was chosen', meanwhile: aContract({ id: 'contract-2' }) },
     { case: 'the contract was cleared by a sign-out', meanwhile: undefined },
   ])('an answer that arrives after $case is dropped', async ({ meanwhile }) => {
-    const { provider, getContract, state, preferences } = await setUp(aContract({ id: 'contract-1' }));
+    const { provider, getContract, state, preferences } = await setUp(
+      aContract({ id: 'contract-1' }),
+    );
     const refreshing = provider.refreshFromServer();
     state.contract = meanwhile;
     const stored = preferences.stored()[key];

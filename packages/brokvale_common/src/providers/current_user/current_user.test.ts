@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { aWorker } from '../../api/models/test_builders';
 import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakePushMessaging, type FakePushMessagingOptions } from '../../platform/push_messaging/fake_push_messaging';
+import {
+  FakePushMessaging,
+  type FakePushMessagingOptions,
+} from '../../platform/push_messaging/fake_push_messaging';
 import type { PushPermission } from '../../platform/push_messaging/push_messaging';
 import { log } from '../../services/logger/log';
 import { FakeCalls, deferred, settle } from '../common/fake_calls';
@@ -26,7 +29,9 @@ class PromptingPush extends FakePushMessaging {
   }
 }
 
-async function setUp(options: { stored?: APIWorker; push?: FakePushMessagingOptions | FakePushMessaging } = {}) {
+async function setUp(
+  options: { stored?: APIWorker; push?: FakePushMessagingOptions | FakePushMessaging } = {},
+) {
   const preferences = new FakePreferencesStore({
     values: options.stored ? { [key]: JSON.stringify(options.stored.toJson()) } : {},
   });
@@ -99,7 +104,11 @@ describe('CurrentUserProvider.currentUser', () => {
   });
 
   it.each([
-    { case: 'the token request fails', push: { failInit: true }, text: 'Error: FakePushMessaging: token request failed' },
+    {
+      case: 'the token request fails',
+      push: { failInit: true },
+      text: 'Error: FakePushMessaging: token request failed',
+    },
     { case: 'no token is given', push: { token: null }, text: 'Error: No device token was given' },
   ])('$case: an error line, and the caller never sees it', async ({ push, text }) => {
     const { provider, service } = await setUp({ push });
@@ -120,7 +129,9 @@ describe('CurrentUserProvider.currentUser', () => {
   });
 
   it('a sign-in with the permission granted on the prompt sends the token', async () => {
-    const { provider, service, push } = await setUp({ push: { permission: 'default', answer: 'granted' } });
+    const { provider, service, push } = await setUp({
+      push: { permission: 'default', answer: 'granted' },
+    });
     provider.currentUser = aWorker();
     await settle();
     expect(push.permissionRequests).toBe(1);
@@ -131,17 +142,25 @@ describe('CurrentUserProvider.currentUser', () => {
     { case: 'signing out', permission: 'default', user: undefined },
     { case: 'a refreshed copy of the same user', permission: 'default', user: aWorker() },
     { case: 'a denied permission', permission: 'denied', user: aWorker({ id: 'worker-5' }) },
-  ])('$case never prompts and fetches no token without the permission', async ({ permission, user }) => {
-    const { provider, service, push, state } = await setUp({ stored: aWorker(), push: { permission } });
-    provider.currentUser = user;
-    await settle();
-    expect(push.permissionRequests).toBe(0);
-    expect(state.fcmToken).toBeUndefined();
-    expect(service.tokens.count).toBe(0);
-  });
+  ])(
+    '$case never prompts and fetches no token without the permission',
+    async ({ permission, user }) => {
+      const { provider, service, push, state } = await setUp({
+        stored: aWorker(),
+        push: { permission },
+      });
+      provider.currentUser = user;
+      await settle();
+      expect(push.permissionRequests).toBe(0);
+      expect(state.fcmToken).toBeUndefined();
+      expect(service.tokens.count).toBe(0);
+    },
+  );
 
   it('a build without push messaging asks nothing and logs nothing', async () => {
-    const { provider, push, state } = await setUp({ push: { configured: false, permission: 'default' } });
+    const { provider, push, state } = await setUp({
+      push: { configured: false, permission: 'default' },
+    });
     provider.currentUser = aWorker();
     await settle();
     expect(push.permissionRequests).toBe(0);
@@ -214,7 +233,9 @@ describe('CurrentUserProvider.setupToken', () => {
   it('a failing token request is logged, the start goes on, and refreshes are still followed', async () => {
     const { provider, service, push } = await setUp({ stored: aWorker(), push: { token: null } });
     await provider.setupToken();
-    expect(errors).toHaveBeenCalledWith('Error getting the Firebase Messaging token: Error: No device token was given');
+    expect(errors).toHaveBeenCalledWith(
+      'Error getting the Firebase Messaging token: Error: No device token was given',
+    );
     push.setToken('device-3');
     await settle();
     expect(service.tokens.argsList).toEqual([['device-3']]);

@@ -6,7 +6,10 @@ import { errorText } from '../common/error_text';
 import type { CurrentUserState } from './current_user_state';
 
 /** The user operations the provider calls. */
-export type CurrentUserServiceOperations = Pick<UserServiceType, 'getCurrentWorker' | 'updateFCMToken'>;
+export type CurrentUserServiceOperations = Pick<
+  UserServiceType,
+  'getCurrentWorker' | 'updateFCMToken'
+>;
 
 /**
  * Built on demand around the holder for one operation; holds nothing of its own. Push token

@@ -4,13 +4,22 @@ import { aPhoto, anAPIError, attachForm, recordEvents } from '../single_event/te
 import { settle } from '../common/fake_calls';
 import type { TaskServiceType } from '../../api/services/task_service';
 import { EditTaskProvider, photosToUpdate } from './edit_task_provider';
-import { ShowErrorEditTaskSingleEvent, SuccessUpdateTaskSingleEvent } from './edit_task_single_event';
+import {
+  ShowErrorEditTaskSingleEvent,
+  SuccessUpdateTaskSingleEvent,
+} from './edit_task_single_event';
 
 const a = 'https://cdn.example.com/a.jpg';
 const b = 'https://cdn.example.com/b.jpg';
 const c = 'https://cdn.example.com/c.jpg';
 
-const storedTask = aTask({ id: 'task-3', title: 'Paint fence', notes: 'Two coats', type: 'CLEAN', photos: [a, b, c] });
+const storedTask = aTask({
+  id: 'task-3',
+  title: 'Paint fence',
+  notes: 'Two coats',
+  type: 'CLEAN',
+  photos: [a, b, c],
+});
 
 function setup() {
   const updateTask = vi.fn<TaskServiceType['updateTask']>();
@@ -114,7 +123,11 @@ describe('EditTaskProvider.editTask', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Task locked', 'TASK_LOCKED'), 'Task locked'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Task locked', 'TASK_LOCKED'),
+      'Task locked',
+    ],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
   ])('%s', async (_name, failure, message) => {
     const { provider, updateTask, recorder } = setup();

@@ -16,8 +16,12 @@ export type EditTaskOperations = Pick<TaskServiceType, 'updateTask'>;
  * The kept photos to send: none when they equal, element by element, the photos the page received,
  * else every kept URL in order (empty when all were removed).
  */
-export function photosToUpdate(kept: readonly string[], received: readonly string[]): string[] | undefined {
-  const unchanged = kept.length === received.length && kept.every((uri, index) => uri === received[index]);
+export function photosToUpdate(
+  kept: readonly string[],
+  received: readonly string[],
+): string[] | undefined {
+  const unchanged =
+    kept.length === received.length && kept.every((uri, index) => uri === received[index]);
   return unchanged ? undefined : [...kept];
 }
 
@@ -28,7 +32,12 @@ export class EditTaskProvider extends SingleEventProvider<EditTaskState, EditTas
 
   setTaskValues(task: APITask): void {
     this.emitState(
-      this.state.copyWith({ name: task.title, description: task.notes, taskType: task.type, photos: task.photos }),
+      this.state.copyWith({
+        name: task.title,
+        description: task.notes,
+        taskType: task.type,
+        photos: task.photos,
+      }),
     );
   }
 
@@ -54,7 +63,9 @@ export class EditTaskProvider extends SingleEventProvider<EditTaskState, EditTas
   }
 
   onDeletePhotoFilePressed(index: number): void {
-    this.changeAndValidate({ photoFiles: (this.state.photoFiles ?? []).filter((_, i) => i !== index) });
+    this.changeAndValidate({
+      photoFiles: (this.state.photoFiles ?? []).filter((_, i) => i !== index),
+    });
   }
 
   onDeletePhotoPressed(index: number): void {

@@ -4,7 +4,12 @@ import type { WorkerServiceType } from '../../api/services/worker_service';
 import { anAPIError } from '../single_event/test_support';
 import { EditTeamMemberProvider } from './edit_team_member_provider';
 
-const member = aTeamWorker({ id: 'w-5', firstName: 'Alan', lastName: 'Turing', email: 'alan@example.com' });
+const member = aTeamWorker({
+  id: 'w-5',
+  firstName: 'Alan',
+  lastName: 'Turing',
+  email: 'alan@example.com',
+});
 
 function setup() {
   const updateTeamWorker = vi.fn<WorkerServiceType['updateTeamWorker']>();
@@ -21,7 +26,12 @@ describe('EditTeamMemberProvider validity', () => {
     ['a new first name', [(p) => p.setFirstName('Al')], true, true],
     ['a new last name', [(p) => p.setLastName('T')], true, true],
     ['a new e-mail', [(p) => p.setEmail('al@example.com')], true, true],
-    ['first name changed and changed back', [(p) => p.setFirstName('Al'), (p) => p.setFirstName('Alan')], true, false],
+    [
+      'first name changed and changed back',
+      [(p) => p.setFirstName('Al'), (p) => p.setFirstName('Alan')],
+      true,
+      false,
+    ],
     ['only the case differs', [(p) => p.setFirstName('alan')], true, true],
     ['changed, but the form fails', [(p) => p.setFirstName('Al')], false, false],
     ['none keeps the stored name', [(p) => p.setFirstName(undefined)], true, false],
@@ -34,7 +44,12 @@ describe('EditTeamMemberProvider validity', () => {
 
   it('starts from the member', () => {
     const { provider } = setup();
-    expect(provider.state).toMatchObject({ worker: member, firstName: 'Alan', lastName: 'Turing', email: 'alan@example.com' });
+    expect(provider.state).toMatchObject({
+      worker: member,
+      firstName: 'Alan',
+      lastName: 'Turing',
+      email: 'alan@example.com',
+    });
   });
 });
 

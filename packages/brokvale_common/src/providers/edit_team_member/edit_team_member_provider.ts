@@ -13,7 +13,12 @@ export class EditTeamMemberProvider extends FormProvider<EditTeamMemberState> {
 
   setWorker(worker: APITeamWorker): void {
     this.emitState(
-      this.state.copyWith({ worker, firstName: worker.firstName, lastName: worker.lastName, email: worker.email }),
+      this.state.copyWith({
+        worker,
+        firstName: worker.firstName,
+        lastName: worker.lastName,
+        email: worker.email,
+      }),
     );
   }
 
@@ -31,7 +36,8 @@ export class EditTeamMemberProvider extends FormProvider<EditTeamMemberState> {
 
   setFormValidationState(valid: boolean): void {
     const { worker, firstName, lastName, email } = this.state;
-    const changed = firstName !== worker?.firstName || lastName !== worker?.lastName || email !== worker?.email;
+    const changed =
+      firstName !== worker?.firstName || lastName !== worker?.lastName || email !== worker?.email;
     this.emitState(this.state.copyWith({ isFormValid: valid && changed }));
   }
 
@@ -42,8 +48,17 @@ export class EditTeamMemberProvider extends FormProvider<EditTeamMemberState> {
   /** Sends all three values; fails without a request when the member or a value is missing. */
   updateMember(): Promise<APITeamWorker> {
     const { worker, firstName, lastName, email } = this.state;
-    if (worker === undefined || firstName === undefined || lastName === undefined || email === undefined) {
-      return Promise.reject(new Error('Editing a team member needs the member, a first name, a last name and an e-mail address'));
+    if (
+      worker === undefined ||
+      firstName === undefined ||
+      lastName === undefined ||
+      email === undefined
+    ) {
+      return Promise.reject(
+        new Error(
+          'Editing a team member needs the member, a first name, a last name and an e-mail address',
+        ),
+      );
     }
     return this.workers.updateTeamWorker({ workerId: worker.id, firstName, lastName, email });
   }

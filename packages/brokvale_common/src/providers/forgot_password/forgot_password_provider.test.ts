@@ -67,7 +67,11 @@ describe('ForgotPasswordProvider', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('No such user', 'USER_NOT_FOUND'), 'No such user'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('No such user', 'USER_NOT_FOUND'),
+      'No such user',
+    ],
     ['any other failure shows its text form', new Error('timeout'), 'Error: timeout'],
   ])('%s', async (_name, failure, message) => {
     const { provider, forgotPassword, recorder } = setup();

@@ -1,4 +1,7 @@
-import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
+import {
+  AuthenticationService,
+  type AuthenticationServiceType,
+} from '../../api/services/authentication_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -13,8 +16,13 @@ import { ForgotPasswordState } from './forgot_password_state';
 /** The reset-link request; its answer is not used. */
 export type ForgotPasswordAuthentication = Pick<AuthenticationServiceType, 'forgotPassword'>;
 
-export class ForgotPasswordProvider extends SingleEventProvider<ForgotPasswordState, ForgotPasswordSingleEvent> {
-  constructor(private readonly authentication: ForgotPasswordAuthentication = AuthenticationService) {
+export class ForgotPasswordProvider extends SingleEventProvider<
+  ForgotPasswordState,
+  ForgotPasswordSingleEvent
+> {
+  constructor(
+    private readonly authentication: ForgotPasswordAuthentication = AuthenticationService,
+  ) {
     super(new ForgotPasswordState());
   }
 

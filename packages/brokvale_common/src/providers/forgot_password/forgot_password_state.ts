@@ -11,7 +11,9 @@ export class ForgotPasswordState {
     Object.freeze(this);
   }
 
-  copyWith(changes: { email?: string; isLoading?: boolean; isValidForm?: boolean } = {}): ForgotPasswordState {
+  copyWith(
+    changes: { email?: string; isLoading?: boolean; isValidForm?: boolean } = {},
+  ): ForgotPasswordState {
     return copyRecord(this, changes);
   }
 }

@@ -66,14 +66,25 @@ describe('LoginProvider', () => {
     await settle();
     expect(signIn).toHaveBeenCalledWith('ada@example.com', 's3cret-Pass');
     expect(provider.state.isLoading).toBe(false);
-    expect(recorder.events).toEqual([ShowLoadingLoginSingleEvent.instance, new LoginSuccessLoginSingleEvent(worker)]);
+    expect(recorder.events).toEqual([
+      ShowLoadingLoginSingleEvent.instance,
+      new LoginSuccessLoginSingleEvent(worker),
+    ]);
     expect(debug).toHaveBeenCalledWith('User data: ada@example.com');
     expect(JSON.stringify(debug.mock.calls)).not.toContain('s3cret-Pass');
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Wrong password', 'INVALID_CREDENTIALS'), 'Wrong password'],
-    ['any other failure shows its text form', new TypeError('Network down'), 'TypeError: Network down'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Wrong password', 'INVALID_CREDENTIALS'),
+      'Wrong password',
+    ],
+    [
+      'any other failure shows its text form',
+      new TypeError('Network down'),
+      'TypeError: Network down',
+    ],
   ])('%s', async (_name, failure, message) => {
     const { provider, signIn, recorder } = setup();
     signIn.mockRejectedValue(failure);

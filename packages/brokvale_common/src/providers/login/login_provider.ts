@@ -1,4 +1,7 @@
-import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
+import {
+  AuthenticationService,
+  type AuthenticationServiceType,
+} from '../../api/services/authentication_service';
 import { log } from '../../services/logger/log';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';

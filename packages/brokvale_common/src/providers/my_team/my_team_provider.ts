@@ -3,7 +3,10 @@ import { WorkerService, type WorkerServiceType } from '../../api/services/worker
 import type { MyTeamState } from './my_team_state';
 
 /** The worker operations the provider calls. */
-export type MyTeamServiceOperations = Pick<WorkerServiceType, 'listTeamWorkers' | 'deactivateTeamWorker'>;
+export type MyTeamServiceOperations = Pick<
+  WorkerServiceType,
+  'listTeamWorkers' | 'deactivateTeamWorker'
+>;
 
 /** Built on demand around the holder; holds nothing of its own. */
 export class MyTeamProvider {

@@ -4,7 +4,10 @@ import { aPhoto, anAPIError, attachForm, recordEvents } from '../single_event/te
 import { settle } from '../common/fake_calls';
 import type { TaskServiceType } from '../../api/services/task_service';
 import { NewTaskProvider } from './new_task_provider';
-import { ShowErrorNewTaskSingleEvent, SuccessTaskCreatedSingleEvent } from './new_task_single_event';
+import {
+  ShowErrorNewTaskSingleEvent,
+  SuccessTaskCreatedSingleEvent,
+} from './new_task_single_event';
 
 function setup(formValid = true) {
   const createTask = vi.fn<TaskServiceType['createTask']>();
@@ -71,7 +74,11 @@ describe('NewTaskProvider.createTask', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Contract cancelled', 'CONTRACT_CANCELLED'), 'Contract cancelled'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Contract cancelled', 'CONTRACT_CANCELLED'),
+      'Contract cancelled',
+    ],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
   ])('%s', async (_name, failure, message) => {
     const { provider, createTask, recorder } = setup();

@@ -45,7 +45,8 @@ export class NewTaskProvider extends SingleEventProvider<NewTaskState, NewTaskSi
     this.changeLoadingState(true);
     try {
       const { name, taskType, description } = this.state;
-      if (name === undefined || taskType === undefined) throw new Error('A new task needs a title and a type');
+      if (name === undefined || taskType === undefined)
+        throw new Error('A new task needs a title and a type');
       const task = await this.tasks.createTask({
         contractId: contract.id,
         notes: description === undefined || description === '' ? undefined : description,

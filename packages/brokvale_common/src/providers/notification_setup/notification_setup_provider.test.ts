@@ -18,7 +18,12 @@ function setup() {
   });
   const provider = new NotificationSetupProvider({ updateNotificationPreferences });
   provider.init(false, true);
-  return { provider, updateNotificationPreferences, answers, recorder: recordEvents(provider.events) };
+  return {
+    provider,
+    updateNotificationPreferences,
+    answers,
+    recorder: recordEvents(provider.events),
+  };
 }
 
 describe('NotificationSetupProvider', () => {

@@ -8,7 +8,10 @@ import {
 } from './notification_setup_event';
 import { NotificationSetupState } from './notification_setup_state';
 
-export type NotificationPreferencesOperations = Pick<UserServiceType, 'updateNotificationPreferences'>;
+export type NotificationPreferencesOperations = Pick<
+  UserServiceType,
+  'updateNotificationPreferences'
+>;
 
 /**
  * The notification switches. Sends go one at a time: a switch moved while a send is under way is sent
@@ -57,8 +60,12 @@ export class NotificationSetupProvider extends SingleEventProvider<
         this.changedWhileSending = false;
         const sent = this.requireState();
         try {
-          const user = await this.users.updateNotificationPreferences(sent.isNotificationEnabled, sent.isEmailEnabled);
-          if (!this.changedWhileSending) this.addEvent(new UpdateUserNotificationSetupSingleEvent(user));
+          const user = await this.users.updateNotificationPreferences(
+            sent.isNotificationEnabled,
+            sent.isEmailEnabled,
+          );
+          if (!this.changedWhileSending)
+            this.addEvent(new UpdateUserNotificationSetupSingleEvent(user));
         } catch (error) {
           // A newer choice is about to be sent with both values, so only its outcome counts.
           if (!this.changedWhileSending) this.showErrorAlert(errorMessage(error));

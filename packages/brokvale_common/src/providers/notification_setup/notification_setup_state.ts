@@ -8,7 +8,9 @@ export class NotificationSetupState {
     Object.freeze(this);
   }
 
-  copyWith(changes: { isNotificationEnabled?: boolean; isEmailEnabled?: boolean } = {}): NotificationSetupState {
+  copyWith(
+    changes: { isNotificationEnabled?: boolean; isEmailEnabled?: boolean } = {},
+  ): NotificationSetupState {
     return copyRecord(this, changes);
   }
 }

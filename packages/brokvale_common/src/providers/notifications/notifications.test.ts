@@ -12,7 +12,10 @@ const ids = (list: readonly APINotification[] | undefined) => list?.map((item) =
 
 function setUp() {
   const state = new NotificationsState();
-  const listNotifications = new FakeCalls<[string | undefined, number | undefined], readonly APINotification[]>();
+  const listNotifications = new FakeCalls<
+    [string | undefined, number | undefined],
+    readonly APINotification[]
+  >();
   const readNotification = new FakeCalls<[string], boolean>(() => true);
   const provider = new NotificationsProvider(
     state,
@@ -26,8 +29,20 @@ function setUp() {
 
 describe('NotificationsProvider.fetchPage', () => {
   it.each([
-    { case: 'no limit, a page of 20: always the last page', lastId: undefined, limit: undefined, size: 20, next: undefined },
-    { case: 'no limit, a page of 3', lastId: undefined, limit: undefined, size: 3, next: undefined },
+    {
+      case: 'no limit, a page of 20: always the last page',
+      lastId: undefined,
+      limit: undefined,
+      size: 20,
+      next: undefined,
+    },
+    {
+      case: 'no limit, a page of 3',
+      lastId: undefined,
+      limit: undefined,
+      size: 3,
+      next: undefined,
+    },
     { case: 'limit 10, a full page', lastId: undefined, limit: 10, size: 10, next: 'n10' },
     { case: 'limit 10, a short page', lastId: 'n0', limit: 10, size: 9, next: undefined },
     { case: 'limit 5, a full page', lastId: undefined, limit: 5, size: 5, next: 'n5' },
@@ -75,7 +90,10 @@ describe('NotificationsProvider.setNotificationAsRead', () => {
     const read = await provider.setNotificationAsRead(target);
     expect(readNotification.argsList).toEqual([['n2']]);
     expect(read.readAt).toEqual(readTime);
-    expect({ ...read.toJson(), readAt: undefined }).toEqual({ ...target.toJson(), readAt: undefined });
+    expect({ ...read.toJson(), readAt: undefined }).toEqual({
+      ...target.toJson(),
+      readAt: undefined,
+    });
     expect(state.items?.[1]).toBe(read);
     expect(state.items?.filter((item) => item.readAt === undefined)).toHaveLength(2);
     expect(notified).toHaveBeenCalledTimes(2);

@@ -53,7 +53,11 @@ describe('ResetPasswordProvider', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Link expired', 'INVALID_TOKEN'), 'Link expired'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Link expired', 'INVALID_TOKEN'),
+      'Link expired',
+    ],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
   ])('%s', async (_name, failure, message) => {
     const { provider, resetPassword, recorder } = setup();

@@ -1,4 +1,7 @@
-import { AuthenticationService, type AuthenticationServiceType } from '../../api/services/authentication_service';
+import {
+  AuthenticationService,
+  type AuthenticationServiceType,
+} from '../../api/services/authentication_service';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
 import {
@@ -12,7 +15,10 @@ import { ResetPasswordState } from './reset_password_state';
 
 export type ResetPasswordAuthentication = Pick<AuthenticationServiceType, 'resetPassword'>;
 
-export class ResetPasswordProvider extends SingleEventProvider<ResetPasswordState, ResetPasswordSingleEvent> {
+export class ResetPasswordProvider extends SingleEventProvider<
+  ResetPasswordState,
+  ResetPasswordSingleEvent
+> {
   // The link's token is a secret: private, so it never shows in a dump of the provider.
   readonly #resetPasswordToken: string;
 

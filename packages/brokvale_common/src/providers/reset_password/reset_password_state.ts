@@ -26,7 +26,9 @@ export class ResetPasswordState {
     return this.#newPassword;
   }
 
-  copyWith(changes: { newPassword?: string; isLoading?: boolean; isValidForm?: boolean } = {}): ResetPasswordState {
+  copyWith(
+    changes: { newPassword?: string; isLoading?: boolean; isValidForm?: boolean } = {},
+  ): ResetPasswordState {
     return new ResetPasswordState({
       formKey: this.formKey,
       newPassword: changes.newPassword ?? this.#newPassword,

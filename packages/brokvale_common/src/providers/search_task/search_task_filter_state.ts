@@ -9,6 +9,9 @@ export class SearchTaskFilterState {
   }
 
   copyWith(changes: { type?: APITaskType; isSelected?: boolean } = {}): SearchTaskFilterState {
-    return new SearchTaskFilterState(changes.type ?? this.type, changes.isSelected ?? this.isSelected);
+    return new SearchTaskFilterState(
+      changes.type ?? this.type,
+      changes.isSelected ?? this.isSelected,
+    );
   }
 }

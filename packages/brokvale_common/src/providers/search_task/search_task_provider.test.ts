@@ -11,14 +11,21 @@ import { SearchTaskProvider, filterTasks } from './search_task_provider';
 const at = (day: number) => new Date(Date.UTC(2024, 5, day, 12));
 const fixSink = aTask({ id: 't1', title: 'FIX the sink', type: 'FIX', createdAt: at(1) });
 const cleanGutter = aTask({ id: 't2', title: 'Clean gutter', type: 'CLEAN', createdAt: at(10) });
-const replaceFix = aTask({ id: 't3', title: 'Replace the prefix plate', type: 'REPLACE', createdAt: at(20) });
+const replaceFix = aTask({
+  id: 't3',
+  title: 'Replace the prefix plate',
+  type: 'REPLACE',
+  createdAt: at(20),
+});
 const contractTasks = [fixSink, cleanGutter, replaceFix];
 
 const ids = (tasks: readonly APITask[]) => tasks.map((task) => task.id);
 const june = (from: number, to: number) => new SearchTaskDateState(at(from), at(to));
 
 describe('filterTasks', () => {
-  it.each<[string, string, SearchTaskFilterState | undefined, SearchTaskDateState | undefined, string[]]>([
+  it.each<
+    [string, string, SearchTaskFilterState | undefined, SearchTaskDateState | undefined, string[]]
+  >([
     ['no criterion gives nothing', '', undefined, undefined, []],
     ['lower-case query matches any case', 'fix', undefined, undefined, ['t1', 't3']],
     ['upper-case query matches the same titles', 'FIX', undefined, undefined, ['t1', 't3']],
@@ -26,8 +33,20 @@ describe('filterTasks', () => {
     ['a type alone', '', new SearchTaskFilterState('CLEAN', true), undefined, ['t2']],
     ['a query and a type', 'fix', new SearchTaskFilterState('REPLACE', true), undefined, ['t3']],
     ['a range alone', '', undefined, june(5, 25), ['t2', 't3']],
-    ['a task created exactly at the start is left out', '', undefined, new SearchTaskDateState(at(10), at(25)), ['t3']],
-    ['a task created exactly at the end is left out', '', undefined, new SearchTaskDateState(at(1), at(20)), ['t2']],
+    [
+      'a task created exactly at the start is left out',
+      '',
+      undefined,
+      new SearchTaskDateState(at(10), at(25)),
+      ['t3'],
+    ],
+    [
+      'a task created exactly at the end is left out',
+      '',
+      undefined,
+      new SearchTaskDateState(at(1), at(20)),
+      ['t2'],
+    ],
   ])('%s', (_name, query, filter, range, expected) => {
     expect(ids(filterTasks(contractTasks, query, filter, range))).toEqual(expected);
   });
@@ -35,7 +54,9 @@ describe('filterTasks', () => {
 
 describe('SearchTaskProvider', () => {
   let pages: Array<Deferred<APITask[]>>;
-  let listTasks: ReturnType<typeof vi.fn<(contractId: string, lastId?: string) => Promise<APITask[]>>>;
+  let listTasks: ReturnType<
+    typeof vi.fn<(contractId: string, lastId?: string) => Promise<APITask[]>>
+  >;
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -78,7 +99,10 @@ describe('SearchTaskProvider', () => {
     await settle();
     pages[1]?.resolve(page2);
     await settle();
-    expect(listTasks.mock.calls).toEqual([['contract-1', undefined], ['contract-1', 'p1-9']]);
+    expect(listTasks.mock.calls).toEqual([
+      ['contract-1', undefined],
+      ['contract-1', 'p1-9'],
+    ]);
     provider.onQueryChanged('fix');
     await vi.advanceTimersByTimeAsync(500);
     expect(provider.state.tasks).toHaveLength(11);
@@ -99,7 +123,11 @@ describe('SearchTaskProvider', () => {
 
   it.each([
     ['a contract without that task', [] as APITask[], []],
-    ['a contract holding it', ListTasksSampleResponses.success.data, ['6f1c2b9e-3d4a-4c8b-9e21-7a5d0f3b8c64']],
+    [
+      'a contract holding it',
+      ListTasksSampleResponses.success.data,
+      ['6f1c2b9e-3d4a-4c8b-9e21-7a5d0f3b8c64'],
+    ],
   ])('the built-in sample task is found only in %s', async (_name, tasks, expected) => {
     const provider = await openSearch([...tasks]);
     provider.onQueryChanged('second task');

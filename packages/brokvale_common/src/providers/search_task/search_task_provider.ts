@@ -29,7 +29,8 @@ export function filterTasks(
       (query === '' || task.title.toLowerCase().includes(needle)) &&
       (filter === undefined || task.type === filter.type) &&
       (range === undefined ||
-        (task.createdAt.getTime() > range.startTime.getTime() && task.createdAt.getTime() < range.endTime.getTime())),
+        (task.createdAt.getTime() > range.startTime.getTime() &&
+          task.createdAt.getTime() < range.endTime.getTime())),
   );
 }
 
@@ -55,7 +56,11 @@ export class SearchTaskProvider extends FormProvider<SearchTaskState> {
   }
 
   private setupFilters(): void {
-    this.emitState(this.state.copyWith({ filters: APITaskType.values.map((type) => new SearchTaskFilterState(type, false)) }));
+    this.emitState(
+      this.state.copyWith({
+        filters: APITaskType.values.map((type) => new SearchTaskFilterState(type, false)),
+      }),
+    );
   }
 
   private setListeners(): void {
@@ -132,7 +137,11 @@ export class SearchTaskProvider extends FormProvider<SearchTaskState> {
   }
 
   private setAllFilterUnselected(): void {
-    this.emitState(this.state.copyWith({ filters: this.state.filters.map((entry) => entry.copyWith({ isSelected: false })) }));
+    this.emitState(
+      this.state.copyWith({
+        filters: this.state.filters.map((entry) => entry.copyWith({ isSelected: false })),
+      }),
+    );
     this.typeFilter.next(undefined);
   }
 

@@ -53,7 +53,12 @@ describe('SignupInfo', () => {
     expect(info.toString()).toBe(
       'SignupInfo{firstName: Ada, lastName: null, email: ada@example.com, phone: null, placeId: null, companyName: null, abn: null, profileFile: me.jpg}',
     );
-    for (const form of [String(info), JSON.stringify(info), JSON.stringify({ ...info }), `${info}`]) {
+    for (const form of [
+      String(info),
+      JSON.stringify(info),
+      JSON.stringify({ ...info }),
+      `${info}`,
+    ]) {
       expect(form).not.toContain(kPassword);
       expect(form).not.toContain(kToken);
     }
@@ -63,7 +68,9 @@ describe('SignupInfo', () => {
 
   it('copyWith keeps a picked photo when given none', () => {
     const photo = aPhoto();
-    expect(new SignupInfo({ profileFile: photo }).copyWith({ profileFile: undefined }).profileFile).toBe(photo);
+    expect(
+      new SignupInfo({ profileFile: photo }).copyWith({ profileFile: undefined }).profileFile,
+    ).toBe(photo);
   });
 });
 
@@ -139,7 +146,10 @@ describe('SignupProvider pages', () => {
     provider.changePage(1);
     provider.saveCompanyData();
     await settle();
-    expect(recorder.events).toEqual([new GoNextPageSignupSingleEvent(0), new GoNextPageSignupSingleEvent(1)]);
+    expect(recorder.events).toEqual([
+      new GoNextPageSignupSingleEvent(0),
+      new GoNextPageSignupSingleEvent(1),
+    ]);
     expect(debug.mock.calls.map((call) => call[0])).toEqual([
       'Account data: Ada, Lovelace, ada@example.com, 0412 345 678, place-9',
       'Company data: Analytical Engines, 51 824 753 556',
@@ -228,7 +238,11 @@ describe('SignupProvider.signUp', () => {
   });
 
   it.each([
-    ['an API error shows its "error" text', anAPIError('Email taken', 'EMAIL_IN_USE'), 'Email taken'],
+    [
+      'an API error shows its "error" text',
+      anAPIError('Email taken', 'EMAIL_IN_USE'),
+      'Email taken',
+    ],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
   ])('%s', async (_name, failure, message) => {
     const { provider, signUp, recorder } = setup();

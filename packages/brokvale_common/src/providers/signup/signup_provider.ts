@@ -44,22 +44,35 @@ function required<T>(value: T | undefined, name: string): T {
   return value;
 }
 
-export class SignupProvider<U = APIWorker> extends SingleEventProvider<SignupState, SignupSingleEvent> {
+export class SignupProvider<U = APIWorker> extends SingleEventProvider<
+  SignupState,
+  SignupSingleEvent
+> {
   private readonly authentication: SignupAuthentication<U>;
 
   /** Without an argument it signs up through `AuthenticationService`, whose user record is `APIWorker`. */
-  constructor(...args: APIWorker extends U ? [authentication?: SignupAuthentication<U>] : [authentication: SignupAuthentication<U>]) {
+  constructor(
+    ...args: APIWorker extends U
+      ? [authentication?: SignupAuthentication<U>]
+      : [authentication: SignupAuthentication<U>]
+  ) {
     super(new SignupState());
-    this.authentication = args[0] ?? (AuthenticationService as SignupAuthentication<APIWorker> as SignupAuthentication<U>);
+    this.authentication =
+      args[0] ??
+      (AuthenticationService as SignupAuthentication<APIWorker> as SignupAuthentication<U>);
   }
 
   onAccountDataChanged(value?: OptionalText, kind?: SignUpDataType): void {
-    this.emitState(this.state.copyWith({ isAccountFormValid: this.state.accountFormKey.validate() }));
+    this.emitState(
+      this.state.copyWith({ isAccountFormValid: this.state.accountFormKey.validate() }),
+    );
     this.storeField(value, kind, accountFields);
   }
 
   onCompanyDataChanged(value?: OptionalText, kind?: SignUpDataType): void {
-    this.emitState(this.state.copyWith({ isCompanyFormValid: this.state.companyFormKey.validate() }));
+    this.emitState(
+      this.state.copyWith({ isCompanyFormValid: this.state.companyFormKey.validate() }),
+    );
     this.storeField(value, kind, companyFields);
   }
 
@@ -70,13 +83,17 @@ export class SignupProvider<U = APIWorker> extends SingleEventProvider<SignupSta
   ): void {
     if (value === undefined || value === null) return;
     const field = kind === undefined ? undefined : fields[kind];
-    const signupData = this.state.signupData.copyWith(field === undefined ? {} : { [field]: value });
+    const signupData = this.state.signupData.copyWith(
+      field === undefined ? {} : { [field]: value },
+    );
     this.emitState(this.state.copyWith({ signupData }));
   }
 
   onProfileFileSelected(file?: File | null): void {
     this.emitState(
-      this.state.copyWith({ signupData: this.state.signupData.copyWith({ profileFile: file ?? undefined }) }),
+      this.state.copyWith({
+        signupData: this.state.signupData.copyWith({ profileFile: file ?? undefined }),
+      }),
     );
   }
 

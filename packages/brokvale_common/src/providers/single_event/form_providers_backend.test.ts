@@ -15,7 +15,10 @@ import { WebVideoCompressor } from '../../platform/video_compressor/web_video_co
 import { AccountProvider } from '../account/account_provider';
 import { AssignWorkerProvider } from '../assign_worker/assign_worker_provider';
 import { LoginProvider } from '../login/login_provider';
-import { LoginSuccessLoginSingleEvent, ShowErrorLoginSingleEvent } from '../login/login_single_event';
+import {
+  LoginSuccessLoginSingleEvent,
+  ShowErrorLoginSingleEvent,
+} from '../login/login_single_event';
 import { NewTaskProvider } from '../new_task/new_task_provider';
 import { SuccessTaskCreatedSingleEvent } from '../new_task/new_task_single_event';
 import { NotificationSetupProvider } from '../notification_setup/notification_setup_provider';
@@ -39,7 +42,8 @@ import { settle } from '../common/fake_calls';
 
 let backend: FixtureBackend;
 
-const lastRequestTo = (path: string) => backend.requests.filter((request) => request.path === path).at(-1);
+const lastRequestTo = (path: string) =>
+  backend.requests.filter((request) => request.path === path).at(-1);
 const partNames = (parts: LoggedPart[] | undefined) => (parts ?? []).map((part) => part.name);
 
 beforeAll(async () => {
@@ -54,7 +58,7 @@ afterAll(async () => {
 describe('signing in and up', () => {
   it.each([
     ['the right password signs in', SEED_WORKER.password, true],
-    ['a wrong password shows the API\'s message', 'not-the-password', false],
+    ["a wrong password shows the API's message", 'not-the-password', false],
   ])('%s', async (_name, password, succeeds) => {
     const provider = new LoginProvider();
     const recorder = recordEvents(provider.events);
@@ -66,7 +70,9 @@ describe('signing in and up', () => {
       expect(event).toBeInstanceOf(LoginSuccessLoginSingleEvent);
       expect((event as LoginSuccessLoginSingleEvent).worker.id).toBe(SEED_IDS.worker);
     } else {
-      expect(recorder.events).toEqual([new ShowErrorLoginSingleEvent('The e-mail or password is incorrect')]);
+      expect(recorder.events).toEqual([
+        new ShowErrorLoginSingleEvent('The e-mail or password is incorrect'),
+      ]);
     }
   });
 
@@ -105,7 +111,9 @@ describe('signing in and up', () => {
     provider.onPasswordChanged('another-password');
     await provider.resetPassword();
     await settle();
-    expect(recorder.events).toEqual([new ShowErrorResetPasswordSingleEvent('The reset link is not valid or has expired')]);
+    expect(recorder.events).toEqual([
+      new ShowErrorResetPasswordSingleEvent('The reset link is not valid or has expired'),
+    ]);
   });
 });
 
@@ -152,7 +160,12 @@ describe('as the seeded worker', () => {
     expect(event).toBeInstanceOf(SuccessTaskCreatedSingleEvent);
     const created = (event as SuccessTaskCreatedSingleEvent).task;
     expect(backend.store.tasks.get(created.id)?.json.title).toBe('Fix the letterbox');
-    expect(partNames(lastRequestTo('/task')?.parts)).toEqual(['contractId', 'title', 'type', 'photoFiles']);
+    expect(partNames(lastRequestTo('/task')?.parts)).toEqual([
+      'contractId',
+      'title',
+      'type',
+      'photoFiles',
+    ]);
   });
 
   it('removing every stored photo and picking a new one leaves only the new one', async () => {
@@ -172,7 +185,7 @@ describe('as the seeded worker', () => {
     expect(stored.some((url) => task.photos.includes(url))).toBe(false);
   });
 
-  it('the search finds the contract\'s own tasks only', async () => {
+  it("the search finds the contract's own tasks only", async () => {
     const provider = new SearchTaskProvider(SEED_IDS.contractHarbour);
     provider.onQueryChanged('clean');
     await expect.poll(() => provider.state.tasks.length, { timeout: 3000 }).toBeGreaterThan(0);
@@ -182,7 +195,11 @@ describe('as the seeded worker', () => {
       .filter((task) => task.title.toLowerCase().includes('clean'))
       .map((task) => task.id)
       .sort();
-    expect(backend.store.tasksOfContract(SEED_IDS.contractParkside).some((t) => /clean/i.test(t.json.title))).toBe(true);
+    expect(
+      backend.store
+        .tasksOfContract(SEED_IDS.contractParkside)
+        .some((t) => /clean/i.test(t.json.title)),
+    ).toBe(true);
     expect(provider.state.tasks.map((task) => task.id).sort()).toEqual(harbour);
     provider.dispose();
   });
@@ -215,13 +232,17 @@ describe('as the seeded owner', () => {
     const provider = new AssignWorkerProvider();
     provider.appendLastPage([...(await ContractService.listContracts())]);
     provider.setContractsAssigned(SEED_IDS.teammate);
-    const harbour = provider.state.contracts.find((contract) => contract.id === SEED_IDS.contractHarbour);
+    const harbour = provider.state.contracts.find(
+      (contract) => contract.id === SEED_IDS.contractHarbour,
+    );
     expect(ids(provider.state.oldSelectedContracts)).toEqual([SEED_IDS.contractParkside]);
     provider.onSelectedContract(harbour!);
     expect(provider.contractSelectionUpdated()).toBe(false);
     await expect(provider.assignWorkerToContract(SEED_IDS.teammate)).resolves.toBe(true);
     for (const id of [SEED_IDS.contractHarbour, SEED_IDS.contractParkside]) {
-      expect(backend.store.contracts.get(id)?.json.assignedWorkers.map((w) => w.id)).toContain(SEED_IDS.teammate);
+      expect(backend.store.contracts.get(id)?.json.assignedWorkers.map((w) => w.id)).toContain(
+        SEED_IDS.teammate,
+      );
     }
   });
 });

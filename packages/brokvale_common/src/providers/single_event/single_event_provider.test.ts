@@ -41,7 +41,10 @@ describe('state records', () => {
 
   it('an absent argument never sets a field back to absent', () => {
     const state = new CounterState().copyWith({ label: 'picked' });
-    expect(state.copyWith({ label: undefined, count: 3 })).toMatchObject({ label: 'picked', count: 3 });
+    expect(state.copyWith({ label: undefined, count: 3 })).toMatchObject({
+      label: 'picked',
+      count: 3,
+    });
   });
 
   it('records are frozen', () => {
@@ -124,7 +127,10 @@ describe('SingleEventProvider', () => {
     const provider = new CounterProvider();
     let completed = false;
     const received: string[] = [];
-    provider.events.subscribe({ next: (e) => received.push(e), complete: () => (completed = true) });
+    provider.events.subscribe({
+      next: (e) => received.push(e),
+      complete: () => (completed = true),
+    });
     let notified = 0;
     provider.subscribe(() => (notified += 1));
     provider.dispose();

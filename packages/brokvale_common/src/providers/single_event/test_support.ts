@@ -13,7 +13,10 @@ export function recordEvents<E>(events: Observable<E>): { events: E[]; stop(): v
 }
 
 /** A form on screen whose validity the test sets; returns the detach function too. */
-export function attachForm(key: FormKey, valid = true): { setValid(value: boolean): void; detach(): void } {
+export function attachForm(
+  key: FormKey,
+  valid = true,
+): { setValid(value: boolean): void; detach(): void } {
   let isValid = valid;
   const detach = key.attach({ validate: () => isValid });
   return { setValid: (value) => (isValid = value), detach };
@@ -23,4 +26,5 @@ export function anAPIError(error: string, code: string): APIErrorException {
   return new APIErrorException(new AxiosError(error), new APIErrorResponse({ error, code }));
 }
 
-export const aPhoto = (name = 'photo.jpg'): File => new File(['jpeg'], name, { type: 'image/jpeg' });
+export const aPhoto = (name = 'photo.jpg'): File =>
+  new File(['jpeg'], name, { type: 'image/jpeg' });

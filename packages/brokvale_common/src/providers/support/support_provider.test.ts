@@ -21,11 +21,22 @@ const video = (name: string) => new File([name], name, { type: 'video/mp4' });
 
 function setup(formValid = true) {
   const getContactUsCategories = vi.fn<() => Promise<readonly APIContactUsCategory[]>>();
-  const sendContactUsMessage = vi.fn<(c: APIContactUsCategory, m: string, v?: Blob) => Promise<boolean>>();
+  const sendContactUsMessage =
+    vi.fn<(c: APIContactUsCategory, m: string, v?: Blob) => Promise<boolean>>();
   const compressor = new FakeVideoCompressor();
-  const provider = new SupportProvider(compressor, { getContactUsCategories, sendContactUsMessage });
+  const provider = new SupportProvider(compressor, {
+    getContactUsCategories,
+    sendContactUsMessage,
+  });
   const form = attachForm(provider.state.formKey, formValid);
-  return { provider, compressor, form, getContactUsCategories, sendContactUsMessage, recorder: recordEvents(provider.events) };
+  return {
+    provider,
+    compressor,
+    form,
+    getContactUsCategories,
+    sendContactUsMessage,
+    recorder: recordEvents(provider.events),
+  };
 }
 
 describe('SupportState', () => {
@@ -49,24 +60,45 @@ describe('SupportProvider categories', () => {
   it.each([
     ['an API error shows its "error" text', anAPIError('Maintenance', 'DOWN'), 'Maintenance'],
     ['any other failure shows its text form', new Error('offline'), 'Error: offline'],
-  ])('a failed load: %s; the menu stays empty and the form never valid', async (_name, failure, message) => {
-    const { provider, getContactUsCategories, recorder } = setup();
-    getContactUsCategories.mockRejectedValue(failure);
-    await provider.fetchContactUsCategory();
-    provider.onCommentChanged('Help');
-    await settle();
-    expect(recorder.events).toEqual([new ShowErrorAlertSupportSingleEvent(message)]);
-    expect(provider.state.categories).toEqual([]);
-    expect(provider.state.isValidForm).toBe(false);
-  });
+  ])(
+    'a failed load: %s; the menu stays empty and the form never valid',
+    async (_name, failure, message) => {
+      const { provider, getContactUsCategories, recorder } = setup();
+      getContactUsCategories.mockRejectedValue(failure);
+      await provider.fetchContactUsCategory();
+      provider.onCommentChanged('Help');
+      await settle();
+      expect(recorder.events).toEqual([new ShowErrorAlertSupportSingleEvent(message)]);
+      expect(provider.state.categories).toEqual([]);
+      expect(provider.state.isValidForm).toBe(false);
+    },
+  );
 });
 
 describe('SupportProvider validation', () => {
   it.each([
-    ['a comment before any category', false, true, true, { isValidForm: false, isValidCategory: false }],
+    [
+      'a comment before any category',
+      false,
+      true,
+      true,
+      { isValidForm: false, isValidCategory: false },
+    ],
     ['a category and a valid form', true, true, true, { isValidForm: true, isValidCategory: true }],
-    ['a category, the form failing', true, true, false, { isValidForm: false, isValidCategory: true }],
-    ['a category, no form on screen', true, false, true, { isValidForm: false, isValidCategory: true }],
+    [
+      'a category, the form failing',
+      true,
+      true,
+      false,
+      { isValidForm: false, isValidCategory: true },
+    ],
+    [
+      'a category, no form on screen',
+      true,
+      false,
+      true,
+      { isValidForm: false, isValidCategory: true },
+    ],
   ])('%s', (_name, category, attached, formValid, expected) => {
     const { provider, form } = setup(formValid);
     if (!attached) form.detach();
@@ -94,12 +126,16 @@ describe('SupportProvider video', () => {
     const info = vi.spyOn(log, 'info');
     const picked = video('big.mp4');
     const done = provider.setVideo(picked);
-    expect(compressor.requests).toEqual([{ file: picked, options: { quality: 'default', frameRate: 30, deleteOrigin: false } }]);
+    expect(compressor.requests).toEqual([
+      { file: picked, options: { quality: 'default', frameRate: 30, deleteOrigin: false } },
+    ]);
     const small = video('small.mp4');
     compressor.finish(small);
     await done;
     expect(provider.state.video).toBe(small);
-    expect(info).toHaveBeenCalledWith('Video info after compression: {"path":"small.mp4","filesize":9}');
+    expect(info).toHaveBeenCalledWith(
+      'Video info after compression: {"path":"small.mp4","filesize":9}',
+    );
   });
 
   it.each([
@@ -109,20 +145,29 @@ describe('SupportProvider video', () => {
       (c: FakeVideoCompressor) => c.finishWith({ file: video('x.mp4'), filesize: 1 }),
       false,
     ],
-    ['answers an output path without a file', (c: FakeVideoCompressor) => c.finishWith({ path: 'x.mp4' }), false],
+    [
+      'answers an output path without a file',
+      (c: FakeVideoCompressor) => c.finishWith({ path: 'x.mp4' }),
+      false,
+    ],
     ['fails', (c: FakeVideoCompressor) => c.fail(new Error('codec')), true],
-  ])('a compressor that %s attaches the picked file uncompressed', async (_name, answer, warned) => {
-    const { provider, compressor } = setup();
-    const warning = vi.spyOn(log, 'warning');
-    const info = vi.spyOn(log, 'info');
-    const picked = video('odd.mov');
-    const done = provider.setVideo(picked);
-    answer(compressor);
-    await done;
-    expect(provider.state.video).toBe(picked);
-    expect(warning.mock.calls.map((c) => c[0])).toEqual(warned ? ['Failed to compress video: Error: codec'] : []);
-    expect(info).not.toHaveBeenCalled();
-  });
+  ])(
+    'a compressor that %s attaches the picked file uncompressed',
+    async (_name, answer, warned) => {
+      const { provider, compressor } = setup();
+      const warning = vi.spyOn(log, 'warning');
+      const info = vi.spyOn(log, 'info');
+      const picked = video('odd.mov');
+      const done = provider.setVideo(picked);
+      answer(compressor);
+      await done;
+      expect(provider.state.video).toBe(picked);
+      expect(warning.mock.calls.map((c) => c[0])).toEqual(
+        warned ? ['Failed to compress video: Error: codec'] : [],
+      );
+      expect(info).not.toHaveBeenCalled();
+    },
+  );
 
   it('none clears the attachment', async () => {
     const { provider, compressor } = setup();
@@ -159,7 +204,11 @@ describe('SupportProvider.sendSupportMessage', () => {
     await picked;
     await provider.sendSupportMessage();
     await settle();
-    expect(sendContactUsMessage).toHaveBeenCalledWith(billing, 'The app froze', provider.state.video);
+    expect(sendContactUsMessage).toHaveBeenCalledWith(
+      billing,
+      'The app froze',
+      provider.state.video,
+    );
     expect(provider.state.video?.name).toBe('a-small.mp4');
     expect(recorder.events).toEqual([ShowSuccessAlertSupportMessageSingleEvent.instance]);
     expect(provider.state.isLoading).toBe(false);
@@ -200,8 +249,16 @@ describe('SupportProvider.sendSupportMessage', () => {
   });
 
   it.each<[string, () => Promise<boolean>, string]>([
-    ['an API error shows its "error" text', () => Promise.reject(anAPIError('Too long', 'VALIDATION')), 'Too long'],
-    ['any other failure shows its text form', () => Promise.reject(new Error('offline')), 'Error: offline'],
+    [
+      'an API error shows its "error" text',
+      () => Promise.reject(anAPIError('Too long', 'VALIDATION')),
+      'Too long',
+    ],
+    [
+      'any other failure shows its text form',
+      () => Promise.reject(new Error('offline')),
+      'Error: offline',
+    ],
     ['a refusal is not reported as sent', () => Promise.resolve(false), kSupportMessageNotSentText],
   ])('%s', async (_name, answer, message) => {
     const { provider, sendContactUsMessage, recorder } = setup();
@@ -211,7 +268,11 @@ describe('SupportProvider.sendSupportMessage', () => {
     await provider.sendSupportMessage();
     await settle();
     expect(recorder.events).toEqual([new ShowErrorAlertSupportSingleEvent(message)]);
-    expect(provider.state).toMatchObject({ isLoading: false, comment: 'Help', categorySelected: billing });
+    expect(provider.state).toMatchObject({
+      isLoading: false,
+      comment: 'Help',
+      categorySelected: billing,
+    });
   });
 
   it('a send held open keeps the loading flag up until it answers', async () => {

@@ -1,6 +1,9 @@
 import type { APIContactUsCategory } from '../../api/models/settings/api_contact_us_category';
 import { SettingsService, type SettingsServiceType } from '../../api/services/settings_service';
-import { mediaInfoToJson, type VideoCompressor } from '../../platform/video_compressor/video_compressor';
+import {
+  mediaInfoToJson,
+  type VideoCompressor,
+} from '../../platform/video_compressor/video_compressor';
 import { log } from '../../services/logger/log';
 import { errorMessage } from '../single_event/error_message';
 import { SingleEventProvider } from '../single_event/single_event_provider';
@@ -13,7 +16,10 @@ import {
 } from './support_single_event';
 import { SupportState } from './support_state';
 
-export type SupportSettingsOperations = Pick<SettingsServiceType, 'getContactUsCategories' | 'sendContactUsMessage'>;
+export type SupportSettingsOperations = Pick<
+  SettingsServiceType,
+  'getContactUsCategories' | 'sendContactUsMessage'
+>;
 
 /** Shown when the back-end answers that it did not take the message. */
 export const kSupportMessageNotSentText = 'Your message could not be sent. Please try again.';
@@ -55,7 +61,10 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
   validateForm(): void {
     const hasCategory = this.state.categorySelected !== undefined;
     this.emitState(
-      this.state.copyWith({ isValidCategory: hasCategory, isValidForm: this.state.formKey.validate() && hasCategory }),
+      this.state.copyWith({
+        isValidCategory: hasCategory,
+        isValidForm: this.state.formKey.validate() && hasCategory,
+      }),
     );
   }
 
@@ -76,7 +85,11 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
   /** The compressed file, or the picked one when the compressor produced nothing or failed. */
   private async compress(file: File): Promise<File> {
     try {
-      const info = await this.compressor.compressVideo(file, { quality: 'default', frameRate: 30, deleteOrigin: false });
+      const info = await this.compressor.compressVideo(file, {
+        quality: 'default',
+        frameRate: 30,
+        deleteOrigin: false,
+      });
       // Only an answer naming its output is a compression result; anything less keeps the picked file.
       if (info === null || info.path === undefined || info.file === undefined) return file;
       log.info(`Video info after compression: ${JSON.stringify(mediaInfoToJson(info))}`);

@@ -32,7 +32,10 @@ export class SupportState {
   ): SupportState {
     const { video, ...rest } = changes;
     if (video === undefined) return copyRecord(this, rest);
-    const next = Object.assign(Object.create(SupportState.prototype) as SupportState, copyRecord(this, rest));
+    const next = Object.assign(
+      Object.create(SupportState.prototype) as SupportState,
+      copyRecord(this, rest),
+    );
     return Object.freeze(Object.assign(next, { video: video() }));
   }
 }

@@ -74,7 +74,12 @@ describe('task order', () => {
   it('a new unpinned task goes right after a pinned task updated a year ago', () => {
     const { state } = setUp();
     state.appendLastPage([
-      aTask({ id: 'pinned', isPinned: true, createdAt: new Date(Date.UTC(2023, 0, 1)), updatedAt: new Date(Date.UTC(2023, 5, 1)) }),
+      aTask({
+        id: 'pinned',
+        isPinned: true,
+        createdAt: new Date(Date.UTC(2023, 0, 1)),
+        updatedAt: new Date(Date.UTC(2023, 5, 1)),
+      }),
       aTask({ id: 'older', createdAt: day(1) }),
     ]);
     state.insert(aTask({ id: 'new', createdAt: day(19) }));
@@ -150,7 +155,11 @@ describe('TasksState', () => {
     const { provider, state, notified } = setUp('contract-1');
     state.appendPage(tasks(1, 10), 't10');
     provider.refresh();
-    expect([state.items, state.nextPageKey, state.contractId]).toEqual([undefined, undefined, 'contract-1']);
+    expect([state.items, state.nextPageKey, state.contractId]).toEqual([
+      undefined,
+      undefined,
+      'contract-1',
+    ]);
     provider.reset();
     expect(state.contractId).toBeUndefined();
     expect(notified).toHaveBeenCalledTimes(3);

@@ -59,7 +59,8 @@ export class TasksProvider {
       key = nextKey;
       if (matching.length >= kPageSize) break;
     }
-    if (this.state.generation !== generation || this.state.contractId !== contractId) return matching;
+    if (this.state.generation !== generation || this.state.contractId !== contractId)
+      return matching;
     if (lastPageReached) this.state.appendLastPage(fetched);
     // The cursor is the last page's last task, even when that task had come before.
     else this.state.appendPage(fetched, key);

@@ -2,7 +2,10 @@ import type { APITask } from '../../api/models/task/api_task';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
 import { PagedListState } from '../common/paged_list_state';
 
-const closedStatuses: readonly APITaskStatus[] = [APITaskStatus.completed, APITaskStatus.acknowledged];
+const closedStatuses: readonly APITaskStatus[] = [
+  APITaskStatus.completed,
+  APITaskStatus.acknowledged,
+];
 
 /** Pinned tasks first; within each group the most recently changed (updated, else created) first. */
 export function compareTasks(a: APITask, b: APITask): number {

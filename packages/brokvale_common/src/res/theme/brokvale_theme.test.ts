@@ -211,14 +211,24 @@ describe('BrokvaleThemeCss', () => {
 
   it.each([
     ['a light tile (light scheme)', aScheme(), 'rgb(29, 27, 32)'],
-    ['a light tile in a dark scheme', aScheme({ brightness: 'dark', onSurface: new Color(0xffefeef0) }), 'rgb(29, 27, 32)'],
     [
-      'a dark tile (the worker\'s dark scheme)',
-      aScheme({ brightness: 'dark', secondaryContainer: new Color(0xff3b4858), onSurface: new Color(0xffefeef0) }),
+      'a light tile in a dark scheme',
+      aScheme({ brightness: 'dark', onSurface: new Color(0xffefeef0) }),
+      'rgb(29, 27, 32)',
+    ],
+    [
+      "a dark tile (the worker's dark scheme)",
+      aScheme({
+        brightness: 'dark',
+        secondaryContainer: new Color(0xff3b4858),
+        onSurface: new Color(0xffefeef0),
+      }),
       'rgb(239, 238, 240)',
     ],
   ])('the selected task-type tile content on %s is %s', (_name, scheme, content) => {
-    expect(BrokvaleThemeCss.variables(BrokvaleTheme.of(scheme))['--bv-task-type-selected-content']).toBe(content);
+    expect(
+      BrokvaleThemeCss.variables(BrokvaleTheme.of(scheme))['--bv-task-type-selected-content'],
+    ).toBe(content);
   });
 
   it('writes the light theme on :root, the dark one for the system setting and for data-theme="dark"', () => {

@@ -72,7 +72,10 @@ export const BrokvaleThemeCss = {
     set('neutral-fill', c.onSurfaceVariant.withOpacityFactor(0.16));
     // Dark text on the selected task-type tile while it is light; a scheme that makes it dark gets
     // its own onSurface there, so the label stays readable.
-    set('task-type-selected-content', c.secondaryContainer.isLight ? kTextOnLightFill : c.onSurface);
+    set(
+      'task-type-selected-content',
+      c.secondaryContainer.isLight ? kTextOnLightFill : c.onSurface,
+    );
     // The toolkit's look of a disabled filled control.
     set('disabled-container', c.onSurface.withOpacityFactor(0.12));
     set('disabled-content', c.onSurface.withOpacityFactor(0.38));

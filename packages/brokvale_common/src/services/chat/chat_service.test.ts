@@ -10,10 +10,22 @@ const key = 'com.brokvale.worker';
 
 function aTextMessage(text: string, overrides: Partial<TextChatMessage> = {}): TextChatMessage {
   const at = Date.now();
-  return { id: `${at}-${text}`, author: { id: SEED_IDS.worker }, createdAt: at, type: 'text', text, roomId: contractId, ...overrides };
+  return {
+    id: `${at}-${text}`,
+    author: { id: SEED_IDS.worker },
+    createdAt: at,
+    type: 'text',
+    text,
+    roomId: contractId,
+    ...overrides,
+  };
 }
 
-function aServerMessage(id: string, text: string, overrides: Record<string, unknown> = {}): Record<string, unknown> {
+function aServerMessage(
+  id: string,
+  text: string,
+  overrides: Record<string, unknown> = {},
+): Record<string, unknown> {
   return {
     id,
     type: 'TEXT',
@@ -30,7 +42,10 @@ let backend: FixtureBackend;
 let logger: RecordingSocketLogger;
 const services: ChatService[] = [];
 
-function openChat(userId: string = SEED_IDS.worker, options: { ackTimeoutMs?: number; token?: string } = {}) {
+function openChat(
+  userId: string = SEED_IDS.worker,
+  options: { ackTimeoutMs?: number; token?: string } = {},
+) {
   const token = options.token ?? backend.store.tokens.issue(userId).accessToken;
   const service = new ChatService(() => token, contractId, key, {
     serverUrl: backend.origin,
@@ -43,8 +58,10 @@ function openChat(userId: string = SEED_IDS.worker, options: { ackTimeoutMs?: nu
   return { service, events, token };
 }
 
-const texts = (messages: readonly ChatMessage[]) => messages.map((m) => (m.type === 'text' ? m.text : m.type));
-const lastList = (events: ChatMessagesEvent[]) => [...events].reverse().find((e) => e.messages)?.messages ?? [];
+const texts = (messages: readonly ChatMessage[]) =>
+  messages.map((m) => (m.type === 'text' ? m.text : m.type));
+const lastList = (events: ChatMessagesEvent[]) =>
+  [...events].reverse().find((e) => e.messages)?.messages ?? [];
 
 beforeEach(async () => {
   backend = await startFixtureBackend({ port: 0 });
@@ -58,7 +75,10 @@ afterEach(async () => {
 
 describe('ChatService against the fixture back-end', () => {
   it('connects with the chat options and receives the list, newest first; the token stays out of query and log', async () => {
-    backend.realtime.seedChat(contractId, [aServerMessage('m2', 'second'), aServerMessage('m1', 'first')]);
+    backend.realtime.seedChat(contractId, [
+      aServerMessage('m2', 'second'),
+      aServerMessage('m1', 'first'),
+    ]);
     const { service, events, token } = openChat();
     await vi.waitFor(() => expect(texts(lastList(events))).toEqual(['second', 'first']));
     expect(service.messages[0]).toMatchObject({ id: 'm2', remoteId: 'm2', status: 'sent' });
@@ -72,22 +92,33 @@ describe('ChatService against the fixture back-end', () => {
   it.each([
     ['after the acknowledgement', false],
     ['before the acknowledgement', true],
-  ])('a sent message whose echo arrives %s is listed exactly once, stored and delivered', async (_case, echoFirst) => {
-    backend.realtime.faults.echoBeforeAck = echoFirst;
-    const { service, events } = openChat();
-    await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
-    const local = aTextMessage('hello');
-    const stored = await service.sendMessage(local);
-    expect(stored).toMatchObject({ text: 'hello', status: 'sent', roomId: contractId });
-    await vi.waitFor(() => expect(backend.realtime.deliveredAnswers).toHaveLength(1));
-    await vi.waitFor(() => expect(service.messages).toHaveLength(1));
-    expect(service.messages[0]).toMatchObject({ id: stored.id, remoteId: stored.id, status: 'delivered' });
-    // The list the chat showed first had the message as the page built it, without a status.
-    expect(events.find((e) => e.messages?.length)?.messages?.[0]).toEqual(local);
-  });
+  ])(
+    'a sent message whose echo arrives %s is listed exactly once, stored and delivered',
+    async (_case, echoFirst) => {
+      backend.realtime.faults.echoBeforeAck = echoFirst;
+      const { service, events } = openChat();
+      await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
+      const local = aTextMessage('hello');
+      const stored = await service.sendMessage(local);
+      expect(stored).toMatchObject({ text: 'hello', status: 'sent', roomId: contractId });
+      await vi.waitFor(() => expect(backend.realtime.deliveredAnswers).toHaveLength(1));
+      await vi.waitFor(() => expect(service.messages).toHaveLength(1));
+      expect(service.messages[0]).toMatchObject({
+        id: stored.id,
+        remoteId: stored.id,
+        status: 'delivered',
+      });
+      // The list the chat showed first had the message as the page built it, without a status.
+      expect(events.find((e) => e.messages?.length)?.messages?.[0]).toEqual(local);
+    },
+  );
 
   it.each([
-    ['refused by the server', { error: { error: 'Chat is closed', code: 'CHAT_CLOSED' } }, 'Chat is closed'],
+    [
+      'refused by the server',
+      { error: { error: 'Chat is closed', code: 'CHAT_CLOSED' } },
+      'Chat is closed',
+    ],
     ['never answered', { drop: 'event' as const }, 'Timeout'],
   ])('a send %s fails with its text and marks the message failed', async (_case, fault, text) => {
     backend.realtime.faults.set('SEND_CHAT_MESSAGE', fault);
@@ -101,7 +132,13 @@ describe('ChatService against the fixture back-end', () => {
   it('a message of a kind that cannot be sent fails with "Unsupported message type" and stays, marked failed', async () => {
     const { service, events } = openChat();
     await vi.waitFor(() => expect(events.length).toBeGreaterThan(0));
-    const video: ChatMessage = { id: 'v1', author: { id: SEED_IDS.worker }, roomId: contractId, type: 'video', fields: {} };
+    const video: ChatMessage = {
+      id: 'v1',
+      author: { id: SEED_IDS.worker },
+      roomId: contractId,
+      type: 'video',
+      fields: {},
+    };
     await expect(service.sendMessage(video)).rejects.toThrow('Unsupported message type');
     expect(service.messages).toEqual([expect.objectContaining({ id: 'v1', status: 'error' })]);
     expect(backend.socketLog.filter((e) => e.event === 'SEND_CHAT_MESSAGE')).toEqual([]);
@@ -114,7 +151,9 @@ describe('ChatService against the fixture back-end', () => {
     const local = aTextMessage('slow');
     await expect(service.sendMessage(local)).rejects.toThrow('Timeout');
     expect(service.messages[0]?.status).toBe('error');
-    await vi.waitFor(() => expect(service.messages[0]).toMatchObject({ remoteId: expect.any(String), text: 'slow' }));
+    await vi.waitFor(() =>
+      expect(service.messages[0]).toMatchObject({ remoteId: expect.any(String), text: 'slow' }),
+    );
     await vi.waitFor(() => expect(service.messages).toHaveLength(1));
     expect(service.messages[0]?.status).not.toBe('error');
   });
@@ -123,8 +162,12 @@ describe('ChatService against the fixture back-end', () => {
     const worker = openChat(SEED_IDS.worker);
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
-    const stored = await owner.service.sendMessage(aTextMessage('from owner', { author: { id: SEED_IDS.owner } }));
-    await vi.waitFor(() => expect(worker.service.messages[0]).toMatchObject({ id: stored.id, status: 'delivered' }));
+    const stored = await owner.service.sendMessage(
+      aTextMessage('from owner', { author: { id: SEED_IDS.owner } }),
+    );
+    await vi.waitFor(() =>
+      expect(worker.service.messages[0]).toMatchObject({ id: stored.id, status: 'delivered' }),
+    );
     await vi.waitFor(() =>
       expect(backend.realtime.deliveredAnswers).toContainEqual({
         messageId: stored.id,
@@ -139,13 +182,29 @@ describe('ChatService against the fixture back-end', () => {
     const worker = openChat(SEED_IDS.worker);
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
-    await owner.service.sendMessage(aTextMessage('no ack asked', { author: { id: SEED_IDS.owner } }));
+    await owner.service.sendMessage(
+      aTextMessage('no ack asked', { author: { id: SEED_IDS.owner } }),
+    );
     await vi.waitFor(() => expect(texts(worker.service.messages)).toEqual(['no ack asked']));
   });
 
   it.each([
-    ['NEW_MESSAGE', () => backend.io.emit('NEW_MESSAGE', aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }))],
-    ['ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 1, data: [aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' })] })],
+    [
+      'NEW_MESSAGE',
+      () =>
+        backend.io.emit(
+          'NEW_MESSAGE',
+          aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' }),
+        ),
+    ],
+    [
+      'ALL_CHATS',
+      () =>
+        backend.io.emit('ALL_CHATS', {
+          count: 1,
+          data: [aServerMessage('x1', 'elsewhere', { roomId: 'other-contract' })],
+        }),
+    ],
   ])('a %s message of another chat is dropped', async (_event, send) => {
     backend.realtime.seedChat(contractId, [aServerMessage('m1', 'mine')]);
     const { service, events } = openChat();
@@ -162,16 +221,30 @@ describe('ChatService against the fixture back-end', () => {
     await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(1));
     const answers: unknown[] = [];
     for (const socket of backend.io.sockets.sockets.values()) {
-      socket.emit('NEW_MESSAGE', aServerMessage('bad', 'x', { status: 'READ' }), (answer: unknown) => answers.push(answer));
+      socket.emit(
+        'NEW_MESSAGE',
+        aServerMessage('bad', 'x', { status: 'READ' }),
+        (answer: unknown) => answers.push(answer),
+      );
     }
-    await vi.waitFor(() => expect(logger.lines.some((l) => l.startsWith('error [SocketEventType.newChat][ERROR]'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(logger.lines.some((l) => l.startsWith('error [SocketEventType.newChat][ERROR]'))).toBe(
+        true,
+      ),
+    );
     expect(service.messages).toEqual([]);
     expect(answers).toEqual([]);
   });
 
   it.each([
     // The newest page is the one already listed: nothing is listed twice.
-    ['no last id', null, { limit: 10 }, ['m10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1'], []],
+    [
+      'no last id',
+      null,
+      { limit: 10 },
+      ['m10', 'm9', 'm8', 'm7', 'm6', 'm5', 'm4', 'm3', 'm2', 'm1'],
+      [],
+    ],
     // m2 and m1 are listed already; only m0 is new.
     ['the last id m3', 'm3', { limit: 10, lastId: 'm3' }, ['m2', 'm1', 'm0'], ['m0']],
   ])('fetchOldMessages with %s', async (_case, lastId, payload, ids, appended) => {
@@ -182,20 +255,29 @@ describe('ChatService against the fixture back-end', () => {
     const older = await service.fetchOldMessages(lastId);
     expect(older.map((m) => m.id)).toEqual(ids);
     expect(service.messages.slice(10).map((m) => m.id)).toEqual(appended);
-    const sent = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'OLD_MESSAGES');
+    const sent = backend.socketLog.filter(
+      (e) => e.direction === 'in' && e.event === 'OLD_MESSAGES',
+    );
     expect(sent.at(-1)?.args).toEqual([payload]);
   });
 
   it('the same older page asked for twice at once is appended once, in order', async () => {
-    backend.realtime.seedChat(contractId, Array.from({ length: 15 }, (_, i) => aServerMessage(`m${14 - i}`, `t${14 - i}`)));
+    backend.realtime.seedChat(
+      contractId,
+      Array.from({ length: 15 }, (_, i) => aServerMessage(`m${14 - i}`, `t${14 - i}`)),
+    );
     const { service } = openChat();
     await vi.waitFor(() => expect(service.messages).toHaveLength(10));
     await Promise.all([service.fetchOldMessages('m5'), service.fetchOldMessages('m5')]);
-    expect(service.messages.map((m) => m.id)).toEqual(Array.from({ length: 15 }, (_, i) => `m${14 - i}`));
+    expect(service.messages.map((m) => m.id)).toEqual(
+      Array.from({ length: 15 }, (_, i) => `m${14 - i}`),
+    );
   });
 
   it('fetchOldMessages fails with the server error text', async () => {
-    backend.realtime.faults.set('OLD_MESSAGES', { error: { error: 'No history', code: 'NO_HISTORY' } });
+    backend.realtime.faults.set('OLD_MESSAGES', {
+      error: { error: 'No history', code: 'NO_HISTORY' },
+    });
     const { service } = openChat();
     await expect(service.fetchOldMessages(null)).rejects.toThrow('No history');
   });
@@ -209,14 +291,24 @@ describe('ChatService against the fixture back-end', () => {
   });
 
   it.each([
-    ['the server ERROR event', () => backend.io.emit('ERROR', { error: 'Room closed', code: 'ROOM_CLOSED' }), 'Room closed'],
-    ['an unreadable ALL_CHATS', () => backend.io.emit('ALL_CHATS', { count: 'many' }), 'Unreadable page of messages'],
+    [
+      'the server ERROR event',
+      () => backend.io.emit('ERROR', { error: 'Room closed', code: 'ROOM_CLOSED' }),
+      'Room closed',
+    ],
+    [
+      'an unreadable ALL_CHATS',
+      () => backend.io.emit('ALL_CHATS', { count: 'many' }),
+      'Unreadable page of messages',
+    ],
   ])('%s reaches the stream as an error, and the list stays', async (_case, send, text) => {
     backend.realtime.seedChat(contractId, [aServerMessage('m1', 'kept')]);
     const { service, events } = openChat();
     await vi.waitFor(() => expect(service.messages).toHaveLength(1));
     send();
-    await vi.waitFor(() => expect(String((events.at(-1)?.error as Error | undefined)?.message)).toContain(text));
+    await vi.waitFor(() =>
+      expect(String((events.at(-1)?.error as Error | undefined)?.message)).toContain(text),
+    );
     expect(texts(service.messages)).toEqual(['kept']);
   });
 
@@ -231,7 +323,9 @@ describe('ChatService against the fixture back-end', () => {
     await vi.waitFor(() => expect(events.length).toBe(1));
     service.updateMessage(aTextMessage('ghost'));
     expect(events).toHaveLength(1);
-    expect(logger.lines.some((l) => l.startsWith('warning Message to update not found'))).toBe(true);
+    expect(logger.lines.some((l) => l.startsWith('warning Message to update not found'))).toBe(
+      true,
+    );
   });
 
   it('writes the exact lines of opening, receiving, sending, loading and server errors', async () => {
@@ -239,11 +333,15 @@ describe('ChatService against the fixture back-end', () => {
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
     const stored = await worker.service.sendMessage(aTextMessage('hi'));
-    expect(logger.lines).toContain(`info [ACK][SocketEventType.chat] ${JSON.stringify(chatViewMessageJson(stored))}`);
+    expect(logger.lines).toContain(
+      `info [ACK][SocketEventType.chat] ${JSON.stringify(chatViewMessageJson(stored))}`,
+    );
     await vi.waitFor(() => expect(owner.service.messages[0]?.status).toBe('delivered'));
     await worker.service.fetchOldMessages(null);
     backend.io.emit('ERROR', { error: 'Room closed', code: 'ROOM_CLOSED' });
-    await vi.waitFor(() => expect(logger.lines.filter((l) => l.startsWith('error [API ERROR]'))).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(logger.lines.filter((l) => l.startsWith('error [API ERROR]'))).toHaveLength(2),
+    );
     const lines = logger.lines;
     for (const line of [
       'debug Connecting to chat service',

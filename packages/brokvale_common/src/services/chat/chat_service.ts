@@ -39,7 +39,13 @@ export interface ChatServiceOptions {
 const kOldMessagesLimit = 10;
 
 // Later states win when two copies of one message meet.
-const statusRank: Record<ChatMessageStatus, number> = { error: 0, sending: 1, sent: 2, delivered: 3, seen: 4 };
+const statusRank: Record<ChatMessageStatus, number> = {
+  error: 0,
+  sending: 1,
+  sent: 2,
+  delivered: 3,
+  seen: 4,
+};
 
 function messageText(message: ChatMessage): string {
   return JSON.stringify(chatViewMessageJson(message));
@@ -50,7 +56,9 @@ function messagesText(messages: readonly ChatMessage[]): string {
 }
 
 function matches(element: ChatMessage, message: ChatMessage): boolean {
-  return element.id === message.id || (element.remoteId != null && element.remoteId === message.remoteId);
+  return (
+    element.id === message.id || (element.remoteId != null && element.remoteId === message.remoteId)
+  );
 }
 
 function readPage(answer: unknown): { count: number; data: unknown[] } {
@@ -118,7 +126,9 @@ export class ChatService {
     socket.on('disconnect', (reason: string) =>
       this.logger.info(`[DISCONNECTION] Disconnected from websocket: ${reason}`),
     );
-    socket.on(SocketEventType.newChat.wireName, (payload: unknown, ack?: unknown) => this.onNewMessage(payload, ack));
+    socket.on(SocketEventType.newChat.wireName, (payload: unknown, ack?: unknown) =>
+      this.onNewMessage(payload, ack),
+    );
     socket.on(SocketEventType.allChats.wireName, (payload: unknown) => this.onAllChats(payload));
   }
 
@@ -135,7 +145,11 @@ export class ChatService {
       const message = SocketMessageWrapper.fromJson(payload).message;
       this.logger.info(`[${event}] ${messageText(message)}`);
       if (!this.isOwnRoom(message, event)) return;
-      const delivered: ChatMessage = { ...message, status: 'delivered', updatedAt: this.timers.now() };
+      const delivered: ChatMessage = {
+        ...message,
+        status: 'delivered',
+        updatedAt: this.timers.now(),
+      };
       this.upsertMessage(delivered);
       // Some servers send the event without asking for an answer: the message is shown all the same.
       if (typeof ack === 'function') {
@@ -211,10 +225,16 @@ export class ChatService {
    */
   private settleSent(local: ChatMessage, stored: ChatMessage): void {
     const storedRef: ChatMessage = { ...stored, remoteId: stored.id };
-    const copies = this.list.filter((element) => matches(element, local) || matches(element, storedRef));
+    const copies = this.list.filter(
+      (element) => matches(element, local) || matches(element, storedRef),
+    );
     let status = stored.status;
     for (const copy of copies) {
-      if (copy.status != null && copy.status !== 'error' && (status == null || statusRank[copy.status] > statusRank[status])) {
+      if (
+        copy.status != null &&
+        copy.status !== 'error' &&
+        (status == null || statusRank[copy.status] > statusRank[status])
+      ) {
         status = copy.status;
       }
     }
@@ -285,7 +305,10 @@ export class ChatService {
 
   private upsertMessage(message: ChatMessage): void {
     const index = this.list.findIndex((element) => matches(element, message));
-    this.list = index < 0 ? [message, ...this.list] : this.list.map((element, i) => (i === index ? message : element));
+    this.list =
+      index < 0
+        ? [message, ...this.list]
+        : this.list.map((element, i) => (i === index ? message : element));
     this.publish();
   }
 
@@ -297,7 +320,8 @@ export class ChatService {
   private insertMessages(messages: ChatMessage[]): void {
     // A page may bring messages already listed (the end of the list reached twice): each is listed once.
     const next = [...this.list];
-    for (const message of messages) if (!next.some((element) => matches(element, message))) next.push(message);
+    for (const message of messages)
+      if (!next.some((element) => matches(element, message))) next.push(message);
     this.list = next;
     this.publish();
   }

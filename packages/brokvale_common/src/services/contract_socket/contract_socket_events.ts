@@ -1,6 +1,11 @@
 import { APIContract } from '../../api/models/contract/api_contract';
 import { APITask } from '../../api/models/task/api_task';
-import { readObject, readRecord, readText, type JsonFields } from '../../helpers/reader/json_reader';
+import {
+  readObject,
+  readRecord,
+  readText,
+  type JsonFields,
+} from '../../helpers/reader/json_reader';
 import { isUriReference } from '../../helpers/reader/uri_syntax';
 import type { SocketEventType } from '../../helpers/socket/socket_event_type';
 

@@ -12,11 +12,24 @@ import {
 import { kSocketServerErrorEvent, SocketEventType } from '../../helpers/socket/socket_event_type';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
 import { logText } from '../logger/log_text';
-import { systemSocketTimers, type SocketTimerHandle, type SocketTimers } from '../../helpers/socket/socket_timers';
+import {
+  systemSocketTimers,
+  type SocketTimerHandle,
+  type SocketTimers,
+} from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
-import { payloadText, readClockEvent, readStopClockEvent, type ClockEvent } from './contract_socket_events';
-import { defaultSocketLogger, defaultSocketServerUrl, storedAccessToken } from './realtime_defaults';
+import {
+  payloadText,
+  readClockEvent,
+  readStopClockEvent,
+  type ClockEvent,
+} from './contract_socket_events';
+import {
+  defaultSocketLogger,
+  defaultSocketServerUrl,
+  storedAccessToken,
+} from './realtime_defaults';
 
 export interface ContractSocketServiceOptions {
   /** Socket server origin; defaults to the one of the configured API. */
@@ -67,9 +80,13 @@ export class ContractSocketService {
   // Listeners hear of a change only once the handler that made it has finished (in publishing order),
   // so a listener that calls back into the service never sees a half-done step.
   /** Every tick, server update, start and stop of a clock; a stopped clock comes once more, on hold. */
-  readonly activeTaskStream: Observable<ActiveTask> = this.taskSubject.pipe(observeOn(asapScheduler));
+  readonly activeTaskStream: Observable<ActiveTask> = this.taskSubject.pipe(
+    observeOn(asapScheduler),
+  );
   /** The contract as it stands after a clock stopped. */
-  readonly activeContractStream: Observable<APIContract> = this.contractSubject.pipe(observeOn(asapScheduler));
+  readonly activeContractStream: Observable<APIContract> = this.contractSubject.pipe(
+    observeOn(asapScheduler),
+  );
 
   constructor(
     /** The application's package name, sent as the handshake's key. */
@@ -194,7 +211,9 @@ export class ContractSocketService {
   /** Events and answers about another contract than the connected one are logged and dropped. */
   protected isOwnContract(contract: APIContract, event: SocketEventType): boolean {
     if (contract.id === this.contractId) return true;
-    this.logger.warning(`[${event}] dropped: contract ${contract.id} is not the connected ${this.contractId}`);
+    this.logger.warning(
+      `[${event}] dropped: contract ${contract.id} is not the connected ${this.contractId}`,
+    );
     return false;
   }
 

@@ -7,7 +7,10 @@ import { RecordingSocketLogger } from '../../helpers/socket/recording_socket_log
 import { systemSocketTimers } from '../../helpers/socket/socket_timers';
 import type { Socket } from 'socket.io-client';
 import type { ActiveTask } from '../../models/active_task';
-import { WorkerContractSocketService, type WorkerContractSocketServiceOptions } from './worker_contract_socket_service';
+import {
+  WorkerContractSocketService,
+  type WorkerContractSocketServiceOptions,
+} from './worker_contract_socket_service';
 
 const key = 'com.brokvale.worker';
 const harbour = SEED_IDS.contractHarbour;
@@ -39,7 +42,8 @@ function taskJson(taskId: string): Record<string, unknown> {
   return structuredClone(stored.json) as unknown as Record<string, unknown>;
 }
 const seedTask = (taskId: string) => APITask.fromJson(taskJson(taskId));
-const contractJson = (id = harbour) => structuredClone(backend.store.contracts.get(id)?.json) as unknown as Record<string, unknown>;
+const contractJson = (id = harbour) =>
+  structuredClone(backend.store.contracts.get(id)?.json) as unknown as Record<string, unknown>;
 
 function makeService(options: WorkerContractSocketServiceOptions = {}, userId = me) {
   const token = backend.store.tokens.issue(userId).accessToken;
@@ -62,16 +66,21 @@ async function connected(userId = me, options: WorkerContractSocketServiceOption
   const made = makeService(options, userId);
   const before = logger.count('[CONNECTION] Connected to websocket');
   await made.service.connectWorker(harbour, userId, userId === me ? myPicture : null);
-  await vi.waitFor(() => expect(logger.count('[CONNECTION] Connected to websocket')).toBe(before + 1));
+  await vi.waitFor(() =>
+    expect(logger.count('[CONNECTION] Connected to websocket')).toBe(before + 1),
+  );
   return made;
 }
 
 const acks = (event: string) => logger.count(`[ACK][SocketEventType.${event}]`);
-const timeouts = () => logger.count('[SocketEventType.updateTimeSpent][ERROR] SocketFailure: Timeout');
+const timeouts = () =>
+  logger.count('[SocketEventType.updateTimeSpent][ERROR] SocketFailure: Timeout');
 const counted = (taskId: string) =>
   backend.realtime.reports.filter((r) => r.taskId === taskId && r.counted).map((r) => r.timeSpent);
-const seconds = (active: ActiveTask | undefined) => (active ? active.task.timeSpent.inMilliseconds / 1000 : NaN);
-const of = (published: ActiveTask[], taskId: string) => published.filter((a) => a.task.id === taskId);
+const seconds = (active: ActiveTask | undefined) =>
+  active ? active.task.timeSpent.inMilliseconds / 1000 : NaN;
+const of = (published: ActiveTask[], taskId: string) =>
+  published.filter((a) => a.task.id === taskId);
 
 /** Emits a server event to every contract connection. */
 function serverEmits(event: string, payload: unknown): void {
@@ -82,25 +91,60 @@ type Step = { advance: number } | { acks: number } | { timeouts: number };
 
 describe('start, reports and stop against the fixture back-end (manual clock)', () => {
   it.each<[string, () => void, Step[], number[], number]>([
-    ['prompt answers', () => {}, [{ advance: 10_000 }, { acks: 1 }, { advance: 10_000 }, { acks: 2 }, { advance: 10_000 }, { acks: 3 }, { advance: 3_500 }], [10, 10, 10, 3], 0],
+    [
+      'prompt answers',
+      () => {},
+      [
+        { advance: 10_000 },
+        { acks: 1 },
+        { advance: 10_000 },
+        { acks: 2 },
+        { advance: 10_000 },
+        { acks: 3 },
+        { advance: 3_500 },
+      ],
+      [10, 10, 10, 3],
+      0,
+    ],
     [
       'a slow answer (one report in flight: the next firing waits)',
       () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 300, times: 1 }),
-      [{ advance: 10_000 }, { advance: 10_000 }, { acks: 1 }, { advance: 10_000 }, { acks: 2 }, { advance: 3_500 }],
+      [
+        { advance: 10_000 },
+        { advance: 10_000 },
+        { acks: 1 },
+        { advance: 10_000 },
+        { acks: 2 },
+        { advance: 3_500 },
+      ],
       [10, 20, 3],
       0,
     ],
     [
       'a report that never reached the server (sent again in full)',
       () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 1 }),
-      [{ advance: 10_000 }, { advance: 15_000 }, { timeouts: 1 }, { advance: 5_000 }, { acks: 1 }, { advance: 3_500 }],
+      [
+        { advance: 10_000 },
+        { advance: 15_000 },
+        { timeouts: 1 },
+        { advance: 5_000 },
+        { acks: 1 },
+        { advance: 3_500 },
+      ],
       [30, 3],
       0,
     ],
     [
       'an answer lost after the server counted (repeats that one report only)',
       () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 }),
-      [{ advance: 10_000 }, { advance: 15_000 }, { timeouts: 1 }, { advance: 5_000 }, { acks: 1 }, { advance: 3_500 }],
+      [
+        { advance: 10_000 },
+        { advance: 15_000 },
+        { timeouts: 1 },
+        { advance: 5_000 },
+        { acks: 1 },
+        { advance: 3_500 },
+      ],
       [10, 30, 3],
       10,
     ],
@@ -111,7 +155,8 @@ describe('start, reports and stop against the fixture back-end (manual clock)', 
     expect(started.status).toBe('IN_PROGRESS');
     for (const step of steps) {
       if ('advance' in step) await timers.advance(step.advance);
-      else if ('acks' in step) await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(step.acks));
+      else if ('acks' in step)
+        await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(step.acks));
       else await vi.waitFor(() => expect(timeouts()).toBe(step.timeouts));
     }
     const ran = 33.5;
@@ -174,19 +219,30 @@ describe('start, reports and stop against the fixture back-end (manual clock)', 
   });
 
   it('two failed answers in a row: the third report sends about 30 s, the next about 10 s again', async () => {
-    backend.realtime.faults.set('UPDATE_TIME_SPENT', { error: { error: 'Busy', code: 'BUSY' }, times: 2 });
+    backend.realtime.faults.set('UPDATE_TIME_SPENT', {
+      error: { error: 'Busy', code: 'BUSY' },
+      times: 2,
+    });
     const { service } = await connected();
     await service.startTask(seedTask(tapId));
     await timers.advance(10_000);
-    await vi.waitFor(() => expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(1));
+    await vi.waitFor(() =>
+      expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(1),
+    );
     await timers.advance(10_000);
-    await vi.waitFor(() => expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(2));
+    await vi.waitFor(() =>
+      expect(logger.count('[SocketEventType.updateTimeSpent][ERROR]')).toBe(2),
+    );
     await timers.advance(10_000);
     await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(1));
     await timers.advance(10_000);
     await vi.waitFor(() => expect(acks('updateTimeSpent')).toBe(2));
-    const sent = backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'UPDATE_TIME_SPENT');
-    expect(sent.map((e) => (e.args[0] as { timeSpent: number }).timeSpent)).toEqual([10, 20, 30, 10]);
+    const sent = backend.socketLog.filter(
+      (e) => e.direction === 'in' && e.event === 'UPDATE_TIME_SPENT',
+    );
+    expect(sent.map((e) => (e.args[0] as { timeSpent: number }).timeSpent)).toEqual([
+      10, 20, 30, 10,
+    ]);
   });
 });
 
@@ -194,14 +250,17 @@ describe('start and stop failures', () => {
   it.each<[string, WorkerContractSocketServiceOptions, string | null]>([
     ['a null contract', {}, null],
     ['no stored access token', { token: () => null }, harbour],
-  ])('after connect with %s there is no connection: start and stop fail with "No socket"', async (_case, options, contractId) => {
-    const { service } = makeService(options);
-    await service.connectWorker(contractId, me, null);
-    expect(service.hasConnection).toBe(false);
-    await expect(service.startTask(seedTask(tapId))).rejects.toThrow('No socket');
-    await expect(service.stopTask(seedTask(tapId))).rejects.toThrow('No socket');
-    expect(backend.socketLog).toEqual([]);
-  });
+  ])(
+    'after connect with %s there is no connection: start and stop fail with "No socket"',
+    async (_case, options, contractId) => {
+      const { service } = makeService(options);
+      await service.connectWorker(contractId, me, null);
+      expect(service.hasConnection).toBe(false);
+      await expect(service.startTask(seedTask(tapId))).rejects.toThrow('No socket');
+      await expect(service.stopTask(seedTask(tapId))).rejects.toThrow('No socket');
+      expect(backend.socketLog).toEqual([]);
+    },
+  );
 
   it('startTask without a signed-in worker fails with "No socket user" and sends nothing', async () => {
     const { service } = await connected();
@@ -212,7 +271,9 @@ describe('start and stop failures', () => {
   });
 
   it('a refused start fails with the server text and starts nothing', async () => {
-    backend.realtime.faults.set('START_TASK', { error: { error: 'Task is closed', code: 'TASK_CLOSED' } });
+    backend.realtime.faults.set('START_TASK', {
+      error: { error: 'Task is closed', code: 'TASK_CLOSED' },
+    });
     const { service, published } = await connected();
     await expect(service.startTask(seedTask(tapId))).rejects.toThrow('Task is closed');
     await timers.advance(10_000);
@@ -235,7 +296,10 @@ describe('start and stop failures', () => {
   it('a refused stop leaves the clock and the reports running', async () => {
     const { service } = await connected();
     const tap = await service.startTask(seedTask(tapId));
-    backend.realtime.faults.set('STOP_TASK', { error: { error: 'Try again', code: 'BUSY' }, times: 1 });
+    backend.realtime.faults.set('STOP_TASK', {
+      error: { error: 'Try again', code: 'BUSY' },
+      times: 1,
+    });
     await timers.advance(4_000);
     await expect(service.stopTask(tap)).rejects.toThrow('Try again');
     expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
@@ -254,7 +318,11 @@ describe('start and stop failures', () => {
 });
 
 describe('server clock events', () => {
-  const clock = (taskId: string, overrides: Record<string, unknown> = {}, workerId = SEED_IDS.teammate) => ({
+  const clock = (
+    taskId: string,
+    overrides: Record<string, unknown> = {},
+    workerId = SEED_IDS.teammate,
+  ) => ({
     task: { ...taskJson(taskId), timeSpent: 100, status: 'IN_PROGRESS', ...overrides },
     workerId,
     workerProfilePicture: 'https://cdn.example.com/p.png',
@@ -264,7 +332,7 @@ describe('server clock events', () => {
     contract,
   });
 
-  it('START_CLOCK publishes nothing at once; each tick adds one second to the event\'s time', async () => {
+  it("START_CLOCK publishes nothing at once; each tick adds one second to the event's time", async () => {
     const { service, published } = await connected();
     serverEmits('START_CLOCK', clock(tapId));
     await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(1));
@@ -351,7 +419,13 @@ describe('server clock events', () => {
   ])('an unreadable %s is logged and changes nothing', async (event, payload) => {
     const { service, published } = await connected();
     serverEmits(event, payload);
-    await vi.waitFor(() => expect(logger.lines.some((l) => l.startsWith('error [SocketEventType.') && l.includes('][ERROR] FormatError'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(
+        logger.lines.some(
+          (l) => l.startsWith('error [SocketEventType.') && l.includes('][ERROR] FormatError'),
+        ),
+      ).toBe(true),
+    );
     await timers.advance(2_000);
     expect(service.runningClockIds).toEqual([]);
     expect(published).toEqual([]);
@@ -376,7 +450,9 @@ describe('connection changes', () => {
     expect(published.slice(before).map((a) => [a.task.status, seconds(a)])).toEqual([['HOLD', 4]]);
     expect(service.runningClockIds).toEqual([]);
     // The server re-announces the running clock on reconnection, and the reports resume from the mark.
-    await vi.waitFor(() => expect(service.runningClockIds).toEqual([`${tapId}-${me}`]), { timeout: 5000 });
+    await vi.waitFor(() => expect(service.runningClockIds).toEqual([`${tapId}-${me}`]), {
+      timeout: 5000,
+    });
     // The reports restart with the clock and carry every second since the last acknowledged one.
     await timers.advance(10_000);
     await vi.waitFor(() => expect(counted(tapId)).toEqual([14]));
@@ -392,7 +468,9 @@ describe('connection changes', () => {
     await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
     await other.service.stopTask(seedTask(tapId));
     // Back on line, the server announces no clock of this task: it is on hold.
-    await vi.waitFor(() => expect(logger.count('[CONNECTION] Connected to websocket')).toBe(3), { timeout: 5000 });
+    await vi.waitFor(() => expect(logger.count('[CONNECTION] Connected to websocket')).toBe(3), {
+      timeout: 5000,
+    });
     await timers.advance(60_000);
     await service.startTask(seedTask(tapId));
     await timers.advance(10_000);
@@ -411,7 +489,7 @@ describe('connection changes', () => {
     expect(service.runningClockIds).toEqual([]);
   });
 
-  it('a contract switch while the first connect reads its token: only the new contract\'s socket lives', async () => {
+  it("a contract switch while the first connect reads its token: only the new contract's socket lives", async () => {
     let release: (token: string) => void = () => {};
     const token = backend.store.tokens.issue(me).accessToken;
     const slow = new Promise<string>((resolve) => (release = resolve));
@@ -432,7 +510,9 @@ describe('connection changes', () => {
   it('dispose while connect reads its token leaves no connection', async () => {
     let release: (token: string) => void = () => {};
     const token = backend.store.tokens.issue(me).accessToken;
-    const { service } = makeService({ token: () => new Promise<string>((resolve) => (release = resolve)) });
+    const { service } = makeService({
+      token: () => new Promise<string>((resolve) => (release = resolve)),
+    });
     const connecting = service.connectWorker(harbour, me, null);
     service.dispose();
     release(token);
@@ -469,22 +549,29 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
   it.each<[string, () => void]>([
     ['prompt answers', () => {}],
     ['a slow answer', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { delayMs: 250 })],
-    ['a report dropped before the server', () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 2 })],
-  ])('%s: the server total is the time the clock ran', async (_case, fault) => {
-    fault();
-    const { service, published } = await connected(me, short);
-    const task = await service.startTask(seedTask(tapId));
-    const startedAt = Date.now();
-    await sleep(2_300);
-    const shown = seconds(of(published, tapId).at(-1));
-    const ran = (Date.now() - startedAt) / 1000;
-    await service.stopTask(task);
-    const total = backend.realtime.totalSeconds(tapId);
-    // Whole seconds on the wire: the total is the time run, less the last fraction of a second.
-    expect(total).toBeLessThanOrEqual(ran + 0.05);
-    expect(total).toBeGreaterThan(ran - 1.05);
-    expect(Math.abs(shown - ran)).toBeLessThan(0.5);
-  }, 10_000);
+    [
+      'a report dropped before the server',
+      () => backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 2 }),
+    ],
+  ])(
+    '%s: the server total is the time the clock ran',
+    async (_case, fault) => {
+      fault();
+      const { service, published } = await connected(me, short);
+      const task = await service.startTask(seedTask(tapId));
+      const startedAt = Date.now();
+      await sleep(2_300);
+      const shown = seconds(of(published, tapId).at(-1));
+      const ran = (Date.now() - startedAt) / 1000;
+      await service.stopTask(task);
+      const total = backend.realtime.totalSeconds(tapId);
+      // Whole seconds on the wire: the total is the time run, less the last fraction of a second.
+      expect(total).toBeLessThanOrEqual(ran + 0.05);
+      expect(total).toBeGreaterThan(ran - 1.05);
+      expect(Math.abs(shown - ran)).toBeLessThan(0.5);
+    },
+    10_000,
+  );
 
   it('two tasks started and stopped interleaved', async () => {
     const { service } = await connected(me, short);
@@ -499,7 +586,10 @@ describe('real timers on loopback, short periods (tick 20 ms, report 200 ms, ans
     await sleep(900);
     const lightRan = (Date.now() - lightAt) / 1000;
     await service.stopTask(light);
-    for (const [taskId, ran] of [[tapId, tapRan], [lightId, lightRan]] as const) {
+    for (const [taskId, ran] of [
+      [tapId, tapRan],
+      [lightId, lightRan],
+    ] as const) {
       const total = backend.realtime.totalSeconds(taskId);
       expect(total).toBeLessThanOrEqual(ran + 0.05);
       expect(total).toBeGreaterThan(ran - 1.05);
@@ -594,7 +684,11 @@ describe('stream delivery', () => {
     service.activeTaskStream.subscribe((active) => heard.push(`task ${active.task.status}`));
     service.activeContractStream.subscribe((contract) => heard.push(`contract ${contract.id}`));
     await service.connectWorker(harbour, me, null);
-    socket.deliver('STOP_CLOCK', { task: taskJson(tapId), contract: contractJson(), workerId: SEED_IDS.teammate });
+    socket.deliver('STOP_CLOCK', {
+      task: taskJson(tapId),
+      contract: contractJson(),
+      workerId: SEED_IDS.teammate,
+    });
     expect(heard).toEqual([]);
     await Promise.resolve();
     await new Promise((resolve) => setTimeout(resolve, 0));

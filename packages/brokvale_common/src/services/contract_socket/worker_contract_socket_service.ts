@@ -10,7 +10,10 @@ import type { SocketTimerHandle } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
 import { payloadText, readStopClockEvent } from './contract_socket_events';
-import { ContractSocketService, type ContractSocketServiceOptions } from './contract_socket_service';
+import {
+  ContractSocketService,
+  type ContractSocketServiceOptions,
+} from './contract_socket_service';
 
 export interface WorkerContractSocketServiceOptions extends ContractSocketServiceOptions {
   /** Period of the time-spent reports (10 s). */
@@ -49,7 +52,11 @@ export class WorkerContractSocketService extends ContractSocketService {
   }
 
   /** Takes the worker's id and picture, then connects to the contract. */
-  connectWorker(contractId: string | null, userId: string | null, profilePicture: string | null): Promise<void> {
+  connectWorker(
+    contractId: string | null,
+    userId: string | null,
+    profilePicture: string | null,
+  ): Promise<void> {
     this.currentUserId = userId;
     this.profilePicture = profilePicture;
     return this.connect(contractId);
@@ -66,7 +73,9 @@ export class WorkerContractSocketService extends ContractSocketService {
       const event = SocketEventType.stopClock;
       this.handle(socket, event, () => {
         const stop = readStopClockEvent(payload, event);
-        this.logger.info(`[${event}] task: ${stop.task.id} contract: ${stop.contract.id} workerId: ${stop.workerId}`);
+        this.logger.info(
+          `[${event}] task: ${stop.task.id} contract: ${stop.contract.id} workerId: ${stop.workerId}`,
+        );
         if (stop.contract.id !== this.contractId) return;
         // Only that task's reports end: another task of this worker keeps its mark and its reports.
         if (stop.workerId === this.currentUserId) this.removeUpdater(stop.task.id);
@@ -76,7 +85,8 @@ export class WorkerContractSocketService extends ContractSocketService {
   }
 
   protected override snapshotTime(active: ActiveTask): number {
-    const updater = active.workerId === this.currentUserId ? this.updaters.get(active.task.id) : undefined;
+    const updater =
+      active.workerId === this.currentUserId ? this.updaters.get(active.task.id) : undefined;
     // The server's total covers the acknowledged time, which ends at the mark.
     return updater ? Math.min(updater.mark, this.timers.now()) : super.snapshotTime(active);
   }
@@ -126,7 +136,10 @@ export class WorkerContractSocketService extends ContractSocketService {
         const existing = this.updaters.get(started.id);
         // Starting a task whose time is already reported here keeps its unacknowledged seconds.
         const mark = existing ? Math.min(existing.mark, at) : at;
-        this.addClock(new ActiveTask(started, this.currentUserId ?? userId, this.profilePicture), mark);
+        this.addClock(
+          new ActiveTask(started, this.currentUserId ?? userId, this.profilePicture),
+          mark,
+        );
         if (existing) {
           if (existing.timer === null) this.resumeUpdater(existing);
         } else {
@@ -163,7 +176,11 @@ export class WorkerContractSocketService extends ContractSocketService {
     return stopping;
   }
 
-  private async sendStop(socket: Socket, task: APITask, updater: Updater | undefined): Promise<APITask> {
+  private async sendStop(
+    socket: Socket,
+    task: APITask,
+    updater: Updater | undefined,
+  ): Promise<APITask> {
     if (updater?.inFlight) await updater.inFlight;
     if (!this.isCurrent(socket)) throw new SocketFailure('No socket');
     const event = SocketEventType.stopTask;
@@ -189,7 +206,8 @@ export class WorkerContractSocketService extends ContractSocketService {
           `[ACK][${event}] task: ${stop.task.id} contract: ${stop.contract.id} workerId: ${stop.workerId}` +
             ` workerProfilePicture: ${stop.workerProfilePicture}`,
         );
-        if (!this.isOwnContract(stop.contract, event)) throw new SocketFailure('Unexpected acknowledgement');
+        if (!this.isOwnContract(stop.contract, event))
+          throw new SocketFailure('Unexpected acknowledgement');
         this.removeUpdater(stop.task.id);
         const onHold = MutableTask.copyWith(stop.task, { status: APITaskStatus.hold });
         this.removeClock(new ActiveTask(onHold, stop.workerId, this.profilePicture));
@@ -238,7 +256,13 @@ export class WorkerContractSocketService extends ContractSocketService {
   /** One time-spent report: the whole seconds since the mark, unless one is already on its way. */
   private report(updater: Updater): void {
     const socket = this.socket;
-    if (!socket || updater.inFlight || updater.stopping || this.updaters.get(updater.taskId) !== updater) return;
+    if (
+      !socket ||
+      updater.inFlight ||
+      updater.stopping ||
+      this.updaters.get(updater.taskId) !== updater
+    )
+      return;
     const event = SocketEventType.updateTimeSpent;
     const from = updater.mark;
     const timeSpent = wholeSeconds(this.timers.now() - from);
@@ -253,15 +277,23 @@ export class WorkerContractSocketService extends ContractSocketService {
         try {
           task = APITask.fromJson(answer);
         } catch (error) {
-          this.logger.error(`[${event}][ERROR] ${logText(SocketError.fromSocketData(answer) ?? error)}`);
+          this.logger.error(
+            `[${event}][ERROR] ${logText(SocketError.fromSocketData(answer) ?? error)}`,
+          );
           return;
         }
         this.logger.info(`[ACK][${event}] task: ${task.id}`);
         // A late answer may find the task stopped, replaced or on another connection: it changes nothing.
-        if (!this.isCurrent(socket) || this.updaters.get(updater.taskId) !== updater || task.id !== updater.taskId) return;
+        if (
+          !this.isCurrent(socket) ||
+          this.updaters.get(updater.taskId) !== updater ||
+          task.id !== updater.taskId
+        )
+          return;
         updater.mark = Math.max(updater.mark, from + timeSpent * 1000);
         const userId = this.currentUserId;
-        if (userId) this.updateClock(new ActiveTask(task, userId, this.profilePicture), updater.mark);
+        if (userId)
+          this.updateClock(new ActiveTask(task, userId, this.profilePicture), updater.mark);
       },
       { timers: this.timers, timeoutMs: this.ackTimeoutMs },
     ).then(

@@ -55,7 +55,10 @@ type CaptureStackTrace = (target: object, boundary?: (...args: never[]) => unkno
  * itself (rather than by frame names) keeps the attribution right in a minified build, where the logger's
  * own class and method names are mangled. Engines without `captureStackTrace` drop `ownDepth` frames.
  */
-export function framesBelow(boundary: (...args: never[]) => unknown, ownDepth: number): StackFrame[] {
+export function framesBelow(
+  boundary: (...args: never[]) => unknown,
+  ownDepth: number,
+): StackFrame[] {
   const capture = (Error as unknown as { captureStackTrace?: CaptureStackTrace }).captureStackTrace;
   if (capture) {
     const holder: { stack?: string } = {};

@@ -11,9 +11,7 @@ export class ConsoleDestination extends BaseDestination {
   protected readonly kind = 'ConsoleDestination';
   private readonly writer: ConsoleWriter;
 
-  constructor(
-    options: DestinationOptions & { identifier?: string; writer?: ConsoleWriter } = {},
-  ) {
+  constructor(options: DestinationOptions & { identifier?: string; writer?: ConsoleWriter } = {}) {
     super(options.identifier ?? kConsoleDestinationIdentifier, options);
     this.writer = options.writer ?? defaultWriter;
   }

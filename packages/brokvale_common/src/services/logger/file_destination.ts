@@ -11,7 +11,8 @@ const roots: readonly FileRoot[] = ['tmp', 'documents'];
 function splitPath(filePath: string): { root: FileRoot; path: string } {
   const slash = filePath.indexOf('/');
   const root = filePath.slice(0, slash) as FileRoot;
-  if (slash <= 0 || !roots.includes(root)) throw new TypeError(`A log file path starts with tmp/ or documents/: ${filePath}`);
+  if (slash <= 0 || !roots.includes(root))
+    throw new TypeError(`A log file path starts with tmp/ or documents/: ${filePath}`);
   return { root, path: filePath.slice(slash + 1) };
 }
 
@@ -35,7 +36,11 @@ export class FileDestination extends BaseDestination {
   /** Set while the opening writes its own lines, which go ahead of anything queued meanwhile. */
   private writingOpeningLines = false;
 
-  constructor(filePath: string, files: AppFiles, options: DestinationOptions & { identifier?: string } = {}) {
+  constructor(
+    filePath: string,
+    files: AppFiles,
+    options: DestinationOptions & { identifier?: string } = {},
+  ) {
     super(options.identifier ?? kFileDestinationIdentifier, options);
     this.filePath = filePath;
     this.files = files;
@@ -66,15 +71,17 @@ export class FileDestination extends BaseDestination {
       return;
     }
     this.queued += 1;
-    this.pendingWrites = this.pendingWrites.then(async () => {
-      this.queued -= 1;
-      if (this.opening) await this.opening;
-      const current = this.fileHandle;
-      if (!current) return;
-      current.append(`${line}\n`);
-      // Flush when the queue drains, so a burst of lines costs one write to storage.
-      if (this.queued === 0) await current.flush();
-    }).catch(() => undefined);
+    this.pendingWrites = this.pendingWrites
+      .then(async () => {
+        this.queued -= 1;
+        if (this.opening) await this.opening;
+        const current = this.fileHandle;
+        if (!current) return;
+        current.append(`${line}\n`);
+        // Flush when the queue drains, so a burst of lines costs one write to storage.
+        if (this.queued === 0) await current.flush();
+      })
+      .catch(() => undefined);
   }
 
   async flush(): Promise<void> {

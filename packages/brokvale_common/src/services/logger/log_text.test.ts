@@ -5,7 +5,9 @@ import { logText } from './log_text';
 describe('logText', () => {
   it('writes an HTTP error as its name and message, leaving its request headers out', () => {
     const headers = new AxiosHeaders({ authorization: 'Bearer secret-access-token' });
-    const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', { headers });
+    const error = new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', {
+      headers,
+    });
     expect(logText(error)).toBe('AxiosError: Request failed with status code 500');
   });
 

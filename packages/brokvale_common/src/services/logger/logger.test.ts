@@ -52,7 +52,12 @@ class MemoryFiles implements AppFiles {
 }
 
 const metadata: AppMetadata = {
-  read: async () => ({ appName: 'Brokvale', packageName: 'com.brokvale.worker', version: '1.4.0', buildNumber: '42' }),
+  read: async () => ({
+    appName: 'Brokvale',
+    packageName: 'com.brokvale.worker',
+    version: '1.4.0',
+    buildNumber: '42',
+  }),
 };
 
 class CrashLog implements CrashReporter {
@@ -85,8 +90,16 @@ function aStartedLogger(files = new MemoryFiles()) {
   const consoleLines: string[] = [];
   const logger = new Logger('com.brokvale.worker');
   logger.destinations.splice(0, 1);
-  logger.add(new ConsoleDestination({ writer: (line) => consoleLines.push(line), showFileName: true }));
-  logger.setup(true, { writeToFile: filePath, fileLevel: LoggerLevel.info, shouldAppend: true, files, appMetadata: metadata });
+  logger.add(
+    new ConsoleDestination({ writer: (line) => consoleLines.push(line), showFileName: true }),
+  );
+  logger.setup(true, {
+    writeToFile: filePath,
+    fileLevel: LoggerLevel.info,
+    shouldAppend: true,
+    files,
+    appMetadata: metadata,
+  });
   const crash = new CrashLog();
   const crashDestination = new CrashlyticsLogDestination(logger.identifier, crash, {
     outputLevel: LoggerLevel.info,
@@ -100,7 +113,8 @@ function aStartedLogger(files = new MemoryFiles()) {
   });
   crashDestination.owner = logger;
   logger.add(crashDestination);
-  const fileLines = () => (files.contents.get(filePath) ?? '').split('\n').filter((line) => line !== '');
+  const fileLines = () =>
+    (files.contents.get(filePath) ?? '').split('\n').filter((line) => line !== '');
   return { logger, files, consoleLines, crash, fileLines };
 }
 
@@ -115,17 +129,24 @@ describe('routing after set-up', () => {
     ['info', false, true, true],
     ['warning', true, true, true],
     ['error', true, true, true],
-  ] as const)('%s reaches console=%s file=%s crash report=%s', async (level, toConsole, toFile, toCrash) => {
-    const { logger, consoleLines, crash, fileLines } = aStartedLogger();
-    await settle(logger);
-    const before = fileLines().length;
-    const message = `a ${level} line`;
-    logger[level](message);
-    await settle(logger);
-    expect(consoleLines.some((line) => line.endsWith(`> ${message}`))).toBe(toConsole);
-    expect(fileLines().slice(before).some((line) => line.endsWith(`> ${message}`))).toBe(toFile);
-    expect(crash.lines.some((line) => line.endsWith(`> ${message}`))).toBe(toCrash);
-  });
+  ] as const)(
+    '%s reaches console=%s file=%s crash report=%s',
+    async (level, toConsole, toFile, toCrash) => {
+      const { logger, consoleLines, crash, fileLines } = aStartedLogger();
+      await settle(logger);
+      const before = fileLines().length;
+      const message = `a ${level} line`;
+      logger[level](message);
+      await settle(logger);
+      expect(consoleLines.some((line) => line.endsWith(`> ${message}`))).toBe(toConsole);
+      expect(
+        fileLines()
+          .slice(before)
+          .some((line) => line.endsWith(`> ${message}`)),
+      ).toBe(toFile);
+      expect(crash.lines.some((line) => line.endsWith(`> ${message}`))).toBe(toCrash);
+    },
+  );
 
   it('writes the app details to the file only: never to the console after set-up, nor to the crash report', async () => {
     const { logger, consoleLines, crash, fileLines } = aStartedLogger();
@@ -158,16 +179,20 @@ describe('line formats', () => {
     ['console after set-up', 'warning', 'console', /^\[Warning\] namedCaller > hello$/],
     ['file', 'info', 'file', /^\[Info\] namedCaller > hello$/],
     ['crash report', 'info', 'crash', /^\[Info\] namedCaller > hello$/],
-  ] as const)('%s: date, [level], calling function, "> " and the message', async (_name, level, where, rest) => {
-    const { logger, consoleLines, crash, fileLines } = aStartedLogger();
-    await settle(logger);
-    namedCaller(logger, level, 'hello');
-    await settle(logger);
-    const lines = where === 'console' ? consoleLines : where === 'crash' ? crash.lines : fileLines();
-    const line = lines.find((text) => text.endsWith('> hello')) ?? '';
-    expect(line).toMatch(datePrefix);
-    expect(line.replace(datePrefix, '')).toMatch(rest);
-  });
+  ] as const)(
+    '%s: date, [level], calling function, "> " and the message',
+    async (_name, level, where, rest) => {
+      const { logger, consoleLines, crash, fileLines } = aStartedLogger();
+      await settle(logger);
+      namedCaller(logger, level, 'hello');
+      await settle(logger);
+      const lines =
+        where === 'console' ? consoleLines : where === 'crash' ? crash.lines : fileLines();
+      const line = lines.find((text) => text.endsWith('> hello')) ?? '';
+      expect(line).toMatch(datePrefix);
+      expect(line.replace(datePrefix, '')).toMatch(rest);
+    },
+  );
 
   it('the console before set-up shows the full file path and line number', () => {
     const lines: string[] = [];
@@ -183,7 +208,9 @@ describe('line formats', () => {
     const line = lines[0] ?? '';
     const match = /^\S+ \S+ \[Debug\] \[(.+):(\d+)\] (\S+) > early$/.exec(line);
     expect(match).not.toBeNull();
-    expect(match?.[1]).toMatch(/\/packages\/brokvale_common\/src\/services\/logger\/logger\.test\.ts$/);
+    expect(match?.[1]).toMatch(
+      /\/packages\/brokvale_common\/src\/services\/logger\/logger\.test\.ts$/,
+    );
     expect(Number(match?.[2])).toBe(expectedLine + 1);
     expect(match?.[3]).toBe('earlyStart');
   });
@@ -201,7 +228,13 @@ describe('line formats', () => {
   });
 
   it.each([
-    ['an error as its name and message', Object.assign(new TypeError('bad value'), { config: { headers: { Authorization: 'Bearer secret' } } }), 'TypeError: bad value'],
+    [
+      'an error as its name and message',
+      Object.assign(new TypeError('bad value'), {
+        config: { headers: { Authorization: 'Bearer secret' } },
+      }),
+      'TypeError: bad value',
+    ],
     ['a number with its text form', 42, '42'],
     ['an object without dumping its fields', { password: 'hunter2' }, '[object Object]'],
   ])('writes %s', (_name, message, text) => {
@@ -220,14 +253,16 @@ describe('line formats', () => {
     const orphan = new ConsoleDestination({ writer: (line) => lines.push(line) });
     const logger = new Logger('x');
     logger.info('to the console');
-    orphan.process(new (class {
-      level = LoggerLevel.error;
-      date = new Date();
-      message = 'lost';
-      functionName = '';
-      fileName = '';
-      lineNumber = 0;
-    })());
+    orphan.process(
+      new (class {
+        level = LoggerLevel.error;
+        date = new Date();
+        message = 'lost';
+        functionName = '';
+        fileName = '';
+        lineNumber = 0;
+      })(),
+    );
     expect(lines).toEqual([]);
   });
 });
@@ -254,14 +289,28 @@ describe('stack attribution', () => {
     const lines: string[] = [];
     const logger = new Logger('x');
     logger.destinations.splice(0, 1);
-    logger.add(new ConsoleDestination({ writer: (line) => lines.push(line), showFileName: false, showLineNumber: false }));
+    logger.add(
+      new ConsoleDestination({
+        writer: (line) => lines.push(line),
+        showFileName: false,
+        showLineNumber: false,
+      }),
+    );
     run(logger);
     return (lines[0] ?? '').replace(/^\S+ \S+ \[\w+\] /, '');
   }
 
   it.each([
-    ['a method calling the logger', (logger: Logger) => new TaskScreen(logger).direct(), 'TaskScreen.direct > direct'],
-    ['through a class whose name begins with "Logger"', (logger: Logger) => new TaskScreen(logger).open(), 'TaskScreen.open > opened'],
+    [
+      'a method calling the logger',
+      (logger: Logger) => new TaskScreen(logger).direct(),
+      'TaskScreen.direct > direct',
+    ],
+    [
+      'through a class whose name begins with "Logger"',
+      (logger: Logger) => new TaskScreen(logger).open(),
+      'TaskScreen.open > opened',
+    ],
   ])('%s is attributed to the first caller outside the logger', (_name, run, expected) => {
     expect(captured(run)).toBe(expected);
   });
@@ -279,14 +328,20 @@ describe('the log file', () => {
     const second = aStartedLogger(files);
     await settle(second.logger);
 
-    const bodies = second.fileLines().map((line) => (line.startsWith('--') ? line : line.replace(datePrefix, '')));
+    const bodies = second
+      .fileLines()
+      .map((line) => (line.startsWith('--') ? line : line.replace(datePrefix, '')));
     expect(bodies).toEqual([
-      expect.stringMatching(/^\[Info\] \S+ > Logger writing log to: tmp\/2026-05-01-com\.brokvale\.worker_Log\.txt$/),
+      expect.stringMatching(
+        /^\[Info\] \S+ > Logger writing log to: tmp\/2026-05-01-com\.brokvale\.worker_Log\.txt$/,
+      ),
       '[Info] > Brokvale Version: 1.4.0 Build: 42',
       '[Info] > Logger Version: 1.0.0 - Level: Debug',
       '[Info] firstRun > first run',
       '-- ** ** ** --',
-      expect.stringMatching(/^\[Info\] \S+ > Logger appending log to: tmp\/2026-05-01-com\.brokvale\.worker_Log\.txt$/),
+      expect.stringMatching(
+        /^\[Info\] \S+ > Logger appending log to: tmp\/2026-05-01-com\.brokvale\.worker_Log\.txt$/,
+      ),
       '[Info] > Brokvale Version: 1.4.0 Build: 42',
       '[Info] > Logger Version: 1.0.0 - Level: Debug',
     ]);
@@ -351,7 +406,10 @@ describe('destinations of a logger', () => {
     const second = new Probe('probe');
     expect(logger.add(first)).toBe(true);
     expect(logger.add(second)).toBe(false);
-    expect(logger.destinations).toEqual([logger.destinationWith(kConsoleDestinationIdentifier), first]);
+    expect(logger.destinations).toEqual([
+      logger.destinationWith(kConsoleDestinationIdentifier),
+      first,
+    ]);
     expect(second.owner).toBeNull();
   });
 

@@ -26,7 +26,9 @@ const kLoggerVersion = '1.0.0';
 
 /** The first frame outside the logger: named, and not a method of a class whose name begins with "Logger". */
 function callerOf(frames: StackFrame[]): StackFrame | undefined {
-  return frames.find((frame) => frame.functionName !== '' && !frame.functionName.startsWith('Logger'));
+  return frames.find(
+    (frame) => frame.functionName !== '' && !frame.functionName.startsWith('Logger'),
+  );
 }
 
 /** A named logger that hands each event to the destinations whose threshold admits its level. */
@@ -46,7 +48,10 @@ export class Logger {
   appMetadata: AppMetadata | undefined;
   readonly destinations: DestinationProtocol[] = [];
 
-  constructor(identifier: string, options: { dateFormatter?: (date: Date) => string; appMetadata?: AppMetadata } = {}) {
+  constructor(
+    identifier: string,
+    options: { dateFormatter?: (date: Date) => string; appMetadata?: AppMetadata } = {},
+  ) {
     this.identifier = identifier;
     this.dateFormatter = options.dateFormatter;
     this.appMetadata = options.appMetadata;
@@ -87,7 +92,14 @@ export class Logger {
     } catch {
       frame = undefined;
     }
-    const details = new LogDetails(level, new Date(), message, frame?.functionName ?? '', frame?.file ?? '', frame?.line ?? 0);
+    const details = new LogDetails(
+      level,
+      new Date(),
+      message,
+      frame?.functionName ?? '',
+      frame?.file ?? '',
+      frame?.line ?? 0,
+    );
     for (const destination of selected) {
       try {
         destination.process(details);
@@ -135,10 +147,20 @@ export class Logger {
     if (!metadata) return;
     const app = await metadata.read();
     const events = [
-      new LogDetails(LoggerLevel.info, date, `${app.appName} Version: ${app.version} Build: ${app.buildNumber}`),
-      new LogDetails(LoggerLevel.info, date, `Logger Version: ${kLoggerVersion} - Level: ${this.outputLevel.displayName}`),
+      new LogDetails(
+        LoggerLevel.info,
+        date,
+        `${app.appName} Version: ${app.version} Build: ${app.buildNumber}`,
+      ),
+      new LogDetails(
+        LoggerLevel.info,
+        date,
+        `Logger Version: ${kLoggerVersion} - Level: ${this.outputLevel.displayName}`,
+      ),
     ];
-    const candidates = options.selectedDestination ? [options.selectedDestination] : [...this.destinations];
+    const candidates = options.selectedDestination
+      ? [options.selectedDestination]
+      : [...this.destinations];
     for (const destination of candidates.filter((candidate) => !candidate.haveLoggedAppDetails)) {
       for (const event of events) {
         // As in the original pass: a destination that does not take info ends the whole pass.
@@ -150,7 +172,8 @@ export class Logger {
   }
 
   add(destination: DestinationProtocol): boolean {
-    if (this.destinations.some((existing) => existing.identifier === destination.identifier)) return false;
+    if (this.destinations.some((existing) => existing.identifier === destination.identifier))
+      return false;
     const previous = destination.owner;
     if (previous && previous !== this) previous.remove(destination);
     destination.owner = this;
@@ -160,7 +183,8 @@ export class Logger {
 
   remove(destination: DestinationProtocol): boolean {
     if (destination.owner !== this) return false;
-    if (!this.destinations.some((existing) => existing.identifier === destination.identifier)) return false;
+    if (!this.destinations.some((existing) => existing.identifier === destination.identifier))
+      return false;
     destination.owner = null;
     for (let i = this.destinations.length - 1; i >= 0; i -= 1) {
       if (this.destinations[i]?.owner === null) this.destinations.splice(i, 1);

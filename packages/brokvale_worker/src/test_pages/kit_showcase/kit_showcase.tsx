@@ -116,7 +116,12 @@ export function KitShowcase() {
                 actions={
                   // The dots are drawn in currentColor, which a picture cannot inherit: tinted, so they
                   // show on the dark bar too.
-                  <button type="button" className="showcase__action" aria-label="More" onClick={noop}>
+                  <button
+                    type="button"
+                    className="showcase__action"
+                    aria-label="More"
+                    onClick={noop}
+                  >
                     <AppIcon icon={icons.threeDots} color="var(--bv-nav-bar-primary)" />
                   </button>
                 }

@@ -46,13 +46,16 @@ const darkScheme: ColorScheme = {
 };
 const themes = { light: BrokvaleTheme.of(lightScheme), dark: BrokvaleTheme.of(darkScheme) };
 // ?theme=dark forces the dark theme on the whole page.
-document.documentElement.dataset.theme = new URLSearchParams(location.search).get('theme') ?? 'light';
+document.documentElement.dataset.theme =
+  new URLSearchParams(location.search).get('theme') ?? 'light';
 const painter = createRef<MarkupPainterState>();
 const container = document.getElementById('root');
 if (!container) throw new Error('The page has no #root element');
 const root = createRoot(container);
 const problems: string[] = [];
-window.addEventListener('unhandledrejection', (event) => problems.push(String((event.reason as Error)?.message ?? event.reason)));
+window.addEventListener('unhandledrejection', (event) =>
+  problems.push(String((event.reason as Error)?.message ?? event.reason)),
+);
 const contextMenus: boolean[] = [];
 // Bubble phase on window: runs after the painter's own handler, so it sees whether the menu was refused.
 window.addEventListener('contextmenu', (event) => contextMenus.push(event.defaultPrevented));
@@ -73,7 +76,11 @@ async function show(photo: Blob): Promise<void> {
 
 function pngHeader(bytes: Uint8Array): { signature: number[]; width: number; height: number } {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  return { signature: [...bytes.slice(0, 8)], width: view.getUint32(16), height: view.getUint32(20) };
+  return {
+    signature: [...bytes.slice(0, 8)],
+    width: view.getUint32(16),
+    height: view.getUint32(20),
+  };
 }
 
 async function pixels(bytes: Uint8Array, samples: Sample[]): Promise<number[][]> {
@@ -88,7 +95,13 @@ async function pixels(bytes: Uint8Array, samples: Sample[]): Promise<number[][]>
 const harness = {
   problems,
   contextMenus,
-  async showBanded(width: number, height: number, bands: Band[], type: 'image/jpeg' | 'image/png' = 'image/png', orientation?: number) {
+  async showBanded(
+    width: number,
+    height: number,
+    bands: Band[],
+    type: 'image/jpeg' | 'image/png' = 'image/png',
+    orientation?: number,
+  ) {
     let photo = await bandedPhoto(width, height, bands, type);
     if (orientation !== undefined) photo = await withExifOrientation(photo, orientation);
     await show(photo);
@@ -104,7 +117,9 @@ const harness = {
   },
   state() {
     const state = painter.current;
-    return state ? { isEdited: state.isEdited, hasRedo: state.hasRedo, imageSize: state.imageSize } : null;
+    return state
+      ? { isEdited: state.isEdited, hasRedo: state.hasRedo, imageSize: state.imageSize }
+      : null;
   },
   /** Exports, writes the file through the files layer, reads it back and reports what is in it. */
   async exportAndRead(samples: Sample[] = []) {
@@ -115,7 +130,12 @@ const harness = {
       if (!saved) return { saved: null };
       const stored = await files.readFile('documents', saved.path);
       return {
-        saved: { path: saved.path, name: saved.file.name, type: saved.file.type, size: saved.file.size },
+        saved: {
+          path: saved.path,
+          name: saved.file.name,
+          type: saved.file.type,
+          size: saved.file.size,
+        },
         storedSize: stored.length,
         header: pngHeader(stored),
         pixels: await pixels(stored, samples),
@@ -129,7 +149,9 @@ const harness = {
     const state = painter.current;
     if (!state) throw new Error('no painter');
     const tasks: number[] = [];
-    const observer = new PerformanceObserver((list) => tasks.push(...list.getEntries().map((entry) => entry.duration)));
+    const observer = new PerformanceObserver((list) =>
+      tasks.push(...list.getEntries().map((entry) => entry.duration)),
+    );
     observer.observe({ type: 'longtask' });
     const started = performance.now();
     const bytes = await state.exportImage();

@@ -7,7 +7,12 @@ export interface Band {
 }
 
 /** A photo of horizontal colour bands, encoded by the browser. */
-export async function bandedPhoto(width: number, height: number, bands: Band[], type: 'image/jpeg' | 'image/png'): Promise<Blob> {
+export async function bandedPhoto(
+  width: number,
+  height: number,
+  bands: Band[],
+  type: 'image/jpeg' | 'image/png',
+): Promise<Blob> {
   const canvas = new OffscreenCanvas(width, height);
   const ctx = canvas.getContext('2d');
   if (!ctx) throw new Error('no 2d context');
@@ -22,11 +27,38 @@ export async function bandedPhoto(width: number, height: number, bands: Band[], 
 /** The APP1 segment of an EXIF block whose only tag is the orientation (big-endian TIFF). */
 export function exifOrientationSegment(orientation: number): Uint8Array {
   const body = [
-    0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // "Exif\0\0"
-    0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // "MM", 42, first IFD at 8
-    0x00, 0x01, // one entry
-    0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, (orientation >> 8) & 0xff, orientation & 0xff, 0x00, 0x00, // Orientation, SHORT, 1
-    0x00, 0x00, 0x00, 0x00, // no next IFD
+    0x45,
+    0x78,
+    0x69,
+    0x66,
+    0x00,
+    0x00, // "Exif\0\0"
+    0x4d,
+    0x4d,
+    0x00,
+    0x2a,
+    0x00,
+    0x00,
+    0x00,
+    0x08, // "MM", 42, first IFD at 8
+    0x00,
+    0x01, // one entry
+    0x01,
+    0x12,
+    0x00,
+    0x03,
+    0x00,
+    0x00,
+    0x00,
+    0x01,
+    (orientation >> 8) & 0xff,
+    orientation & 0xff,
+    0x00,
+    0x00, // Orientation, SHORT, 1
+    0x00,
+    0x00,
+    0x00,
+    0x00, // no next IFD
   ];
   const length = body.length + 2;
   return new Uint8Array([0xff, 0xe1, (length >> 8) & 0xff, length & 0xff, ...body]);
@@ -38,7 +70,10 @@ export async function withExifOrientation(jpeg: Blob, orientation: number): Prom
   if (bytes[0] !== 0xff || bytes[1] !== 0xd8) throw new Error('not a JPEG');
   let at = 2;
   if (bytes[2] === 0xff && bytes[3] === 0xe0) at = 4 + (((bytes[4] ?? 0) << 8) | (bytes[5] ?? 0));
-  return new Blob([bytes.slice(0, at), exifOrientationSegment(orientation) as BlobPart, bytes.slice(at)], { type: 'image/jpeg' });
+  return new Blob(
+    [bytes.slice(0, at), exifOrientationSegment(orientation) as BlobPart, bytes.slice(at)],
+    { type: 'image/jpeg' },
+  );
 }
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -72,10 +107,20 @@ export async function greyPng(width: number, height: number, grey: number): Prom
   ihdr.set([8, 0, 0, 0, 0], 8); // 8-bit greyscale
   const row = new Uint8Array(width + 1).fill(grey);
   row[0] = 0; // no filter
-  const stream = new Blob(Array.from({ length: height }, () => row as BlobPart)).stream().pipeThrough(new CompressionStream('deflate'));
+  const stream = new Blob(Array.from({ length: height }, () => row as BlobPart))
+    .stream()
+    .pipeThrough(new CompressionStream('deflate'));
   const idat = new Uint8Array(await new Response(stream).arrayBuffer());
   const signature = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-  return new Blob([signature, chunk('IHDR', ihdr), chunk('IDAT', idat), chunk('IEND', new Uint8Array())] as BlobPart[], { type: 'image/png' });
+  return new Blob(
+    [
+      signature,
+      chunk('IHDR', ihdr),
+      chunk('IDAT', idat),
+      chunk('IEND', new Uint8Array()),
+    ] as BlobPart[],
+    { type: 'image/png' },
+  );
 }
 
 /** Something like a camera photo for timing: smooth light with sensor-like noise, which PNG cannot squeeze. */

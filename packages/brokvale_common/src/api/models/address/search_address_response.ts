@@ -14,7 +14,9 @@ export class SearchAddressResponse extends APIResponse {
 
   static fromJson(json: unknown): SearchAddressResponse {
     const src = readObject(json, 'SearchAddressResponse');
-    return new SearchAddressResponse({ addresses: readList(src, 'addresses', APIAddressResult.fromJson) });
+    return new SearchAddressResponse({
+      addresses: readList(src, 'addresses', APIAddressResult.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

@@ -14,7 +14,9 @@ export class GetCurrentAppVersionResponse extends APIResponse {
 
   static fromJson(json: unknown): GetCurrentAppVersionResponse {
     const src = readObject(json, 'GetCurrentAppVersionResponse');
-    return new GetCurrentAppVersionResponse({ appVersion: readOptionalRecord(src, 'appVersion', APIAppVersion.fromJson) ?? null });
+    return new GetCurrentAppVersionResponse({
+      appVersion: readOptionalRecord(src, 'appVersion', APIAppVersion.fromJson) ?? null,
+    });
   }
 
   override toJson(): JsonObject {

@@ -20,11 +20,17 @@ export class APIAuthCredentials extends APIResponse {
 
   static fromJson(json: unknown): APIAuthCredentials {
     const src = readObject(json, 'APIAuthCredentials');
-    return new APIAuthCredentials({ accessToken: readText(src, 'accessToken'), refreshToken: readText(src, 'refreshToken') });
+    return new APIAuthCredentials({
+      accessToken: readText(src, 'accessToken'),
+      refreshToken: readText(src, 'refreshToken'),
+    });
   }
 
   override toJson(): JsonObject {
-    return new JsonWriter().text('accessToken', this.accessToken).text('refreshToken', this.refreshToken).build();
+    return new JsonWriter()
+      .text('accessToken', this.accessToken)
+      .text('refreshToken', this.refreshToken)
+      .build();
   }
 
   /** Never the tokens themselves: a record's text form can end up in a log line. */

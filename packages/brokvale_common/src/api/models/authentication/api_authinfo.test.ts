@@ -20,14 +20,24 @@ describe('APIAuthinfo', () => {
 
   it.each([
     { case: 'no user', json: { accessToken: 'a', refreshToken: 'r' }, key: 'user' },
-    { case: 'no refresh token', json: { accessToken: 'a', user: aWorker().toJson() }, key: 'refreshToken' },
+    {
+      case: 'no refresh token',
+      json: { accessToken: 'a', user: aWorker().toJson() },
+      key: 'refreshToken',
+    },
     // The user is read first, so a reply broken in both places names the user.
     { case: 'an unreadable user and no tokens', json: { user: { id: 1 } }, key: 'user' },
   ])('fails on $case naming "$key"', ({ json, key }) => {
-    expect(() => APIAuthinfo.fromJson(json)).toThrow(expect.objectContaining({ record: 'APIAuthinfo', key }));
+    expect(() => APIAuthinfo.fromJson(json)).toThrow(
+      expect.objectContaining({ record: 'APIAuthinfo', key }),
+    );
   });
 
   it('never shows the tokens in its text form', () => {
-    expect(String(new APIAuthinfo({ accessToken: 'secret-a', refreshToken: 'secret-r', user: aWorker() }))).not.toMatch(/secret/);
+    expect(
+      String(
+        new APIAuthinfo({ accessToken: 'secret-a', refreshToken: 'secret-r', user: aWorker() }),
+      ),
+    ).not.toMatch(/secret/);
   });
 });

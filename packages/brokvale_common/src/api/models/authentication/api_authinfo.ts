@@ -20,7 +20,11 @@ export class APIAuthinfo extends APIAuthCredentials {
   static override fromJson(json: unknown): APIAuthinfo {
     const src = readObject(json, 'APIAuthinfo');
     const user = readRecord(src, 'user', APIWorker.fromJson);
-    return new APIAuthinfo({ user, accessToken: readText(src, 'accessToken'), refreshToken: readText(src, 'refreshToken') });
+    return new APIAuthinfo({
+      user,
+      accessToken: readText(src, 'accessToken'),
+      refreshToken: readText(src, 'refreshToken'),
+    });
   }
 
   override toJson(): JsonObject {

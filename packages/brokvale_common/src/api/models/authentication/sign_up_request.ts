@@ -54,6 +54,8 @@ export class SignUpRequest extends APIFormDataRequest {
   }
 
   override toFormData(): Promise<FormData> {
-    return MultipartForm.build(this.toJson(), [{ key: 'profilePictureFile', files: [this.profilePictureFile] }]);
+    return MultipartForm.build(this.toJson(), [
+      { key: 'profilePictureFile', files: [this.profilePictureFile] },
+    ]);
   }
 }

@@ -2,7 +2,9 @@ import type { JsonWritable } from '../../../helpers/reader/index';
 import type { APIListResponseFields } from './api_list_response';
 import { APIListResponse } from './api_list_response';
 
-export type ListPageConstructor<T extends JsonWritable> = new (fields: APIListResponseFields<T>) => APIListResponse<T>;
+export type ListPageConstructor<T extends JsonWritable> = new (
+  fields: APIListResponseFields<T>,
+) => APIListResponse<T>;
 
 /**
  * `APIListResponse` seen from its instance side only, so a page record of one item type can extend it and

@@ -6,7 +6,12 @@ type Entry = [string, string | { name: string; type: string; text: string }];
 async function entriesOf(form: FormData): Promise<Entry[]> {
   const out: Entry[] = [];
   for (const [key, value] of form.entries()) {
-    out.push([key, typeof value === 'string' ? value : { name: value.name, type: value.type, text: await value.text() }]);
+    out.push([
+      key,
+      typeof value === 'string'
+        ? value
+        : { name: value.name, type: value.type, text: await value.text() },
+    ]);
   }
   return out;
 }
@@ -29,7 +34,10 @@ describe('MultipartForm.build', () => {
     const form = await MultipartForm.build(
       { title: 'Tap', isPinned: false, photos: ['u1', 'u2'], limit: 10, none: [], price: 12 },
       [
-        { key: 'photoFiles', files: [new File(['one'], 'a.png', { type: 'image/png' }), new File(['two'], 'b.jpg')] },
+        {
+          key: 'photoFiles',
+          files: [new File(['one'], 'a.png', { type: 'image/png' }), new File(['two'], 'b.jpg')],
+        },
         { key: 'receiptFile', files: [] },
       ],
       { decimalKeys: ['price'] },
@@ -47,8 +55,16 @@ describe('MultipartForm.build', () => {
   });
 
   it.each([
-    { case: 'a path-like name keeps its last component', file: new File(['x'], 'dcim/camera/IMG_1.jpg'), name: 'IMG_1.jpg' },
-    { case: 'a Windows-style name too', file: new File(['x'], 'C:\\pics\\tap.png'), name: 'tap.png' },
+    {
+      case: 'a path-like name keeps its last component',
+      file: new File(['x'], 'dcim/camera/IMG_1.jpg'),
+      name: 'IMG_1.jpg',
+    },
+    {
+      case: 'a Windows-style name too',
+      file: new File(['x'], 'C:\\pics\\tap.png'),
+      name: 'tap.png',
+    },
     { case: 'a nameless blob is "blob"', file: new Blob(['x']), name: 'blob' },
   ])('$case', async ({ file, name }) => {
     const form = await MultipartForm.build({}, [{ key: 'f', files: [file] }]);

@@ -19,6 +19,9 @@ export class AssignWorkerRequest extends APIRequest {
   }
 
   override toJson(): JsonObject {
-    return new JsonWriter().values('contractIdList', this.contractIdList).text('workerId', this.workerId).build();
+    return new JsonWriter()
+      .values('contractIdList', this.contractIdList)
+      .text('workerId', this.workerId)
+      .build();
   }
 }

@@ -1,5 +1,10 @@
 import type { JsonObject } from '../../../helpers/reader/index';
-import { JsonWriter, readObject, readOptionalText, readRecord } from '../../../helpers/reader/index';
+import {
+  JsonWriter,
+  readObject,
+  readOptionalText,
+  readRecord,
+} from '../../../helpers/reader/index';
 import { APIResponse } from '../common/api_response';
 import { APIContract } from './api_contract';
 
@@ -28,7 +33,10 @@ export class CreateContractResponse extends APIResponse {
   }
 
   override toJson(): JsonObject {
-    return new JsonWriter().record('contract', this.contract).text('magicLinkToken', this.magicLinkToken).build();
+    return new JsonWriter()
+      .record('contract', this.contract)
+      .text('magicLinkToken', this.magicLinkToken)
+      .build();
   }
 
   /** Never the token: a record's text form can end up in a log line. */

@@ -6,6 +6,9 @@ import { APIContract } from './api_contract';
 export class ListContractsResponse extends listPageOf<APIContract>() {
   static fromJson(json: unknown): ListContractsResponse {
     const src = readObject(json, 'ListContractsResponse');
-    return new ListContractsResponse({ data: readList(src, 'data', APIContract.fromJson), count: readInt(src, 'count') });
+    return new ListContractsResponse({
+      data: readList(src, 'data', APIContract.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

@@ -14,7 +14,9 @@ export class UpdateContractCalendarResponse extends APIResponse {
 
   static fromJson(json: unknown): UpdateContractCalendarResponse {
     const src = readObject(json, 'UpdateContractCalendarResponse');
-    return new UpdateContractCalendarResponse({ contract: readRecord(src, 'contract', APIContract.fromJson) });
+    return new UpdateContractCalendarResponse({
+      contract: readRecord(src, 'contract', APIContract.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

@@ -6,6 +6,9 @@ import { APIFAQ } from './api_faq';
 export class ListActiveFAQResponse extends listPageOf<APIFAQ>() {
   static fromJson(json: unknown): ListActiveFAQResponse {
     const src = readObject(json, 'ListActiveFAQResponse');
-    return new ListActiveFAQResponse({ data: readList(src, 'data', APIFAQ.fromJson), count: readInt(src, 'count') });
+    return new ListActiveFAQResponse({
+      data: readList(src, 'data', APIFAQ.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

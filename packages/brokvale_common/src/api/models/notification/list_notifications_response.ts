@@ -6,6 +6,9 @@ import { APINotification } from './api_notification';
 export class ListNotificationsResponse extends listPageOf<APINotification>() {
   static fromJson(json: unknown): ListNotificationsResponse {
     const src = readObject(json, 'ListNotificationsResponse');
-    return new ListNotificationsResponse({ data: readList(src, 'data', APINotification.fromJson), count: readInt(src, 'count') });
+    return new ListNotificationsResponse({
+      data: readList(src, 'data', APINotification.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

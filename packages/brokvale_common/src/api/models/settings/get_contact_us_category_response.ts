@@ -14,7 +14,9 @@ export class GetContactUsCategoryResponse extends APIResponse {
 
   static fromJson(json: unknown): GetContactUsCategoryResponse {
     const src = readObject(json, 'GetContactUsCategoryResponse');
-    return new GetContactUsCategoryResponse({ categories: readList(src, 'categories', APIContactUsCategory.fromJson) });
+    return new GetContactUsCategoryResponse({
+      categories: readList(src, 'categories', APIContactUsCategory.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

@@ -24,7 +24,10 @@ export class SendContactUsMessageRequest extends APIFormDataRequest {
   }
 
   override toJson(): JsonObject {
-    return new JsonWriter().text('category', this.category.id).text('message', this.message).build();
+    return new JsonWriter()
+      .text('category', this.category.id)
+      .text('message', this.message)
+      .build();
   }
 
   override toFormData(): Promise<FormData> {

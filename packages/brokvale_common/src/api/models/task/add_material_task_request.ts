@@ -32,6 +32,8 @@ export class AddMaterialTaskRequest extends APIFormDataRequest {
 
   override toFormData(): Promise<FormData> {
     const files = this.receiptFile ? [this.receiptFile] : [];
-    return MultipartForm.build(this.toJson(), [{ key: 'receiptFile', files }], { decimalKeys: ['price'] });
+    return MultipartForm.build(this.toJson(), [{ key: 'receiptFile', files }], {
+      decimalKeys: ['price'],
+    });
   }
 }

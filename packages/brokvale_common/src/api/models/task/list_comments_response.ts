@@ -6,6 +6,9 @@ import { APIComment } from './api_comment';
 export class ListCommentsResponse extends listPageOf<APIComment>() {
   static fromJson(json: unknown): ListCommentsResponse {
     const src = readObject(json, 'ListCommentsResponse');
-    return new ListCommentsResponse({ data: readList(src, 'data', APIComment.fromJson), count: readInt(src, 'count') });
+    return new ListCommentsResponse({
+      data: readList(src, 'data', APIComment.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

@@ -6,6 +6,9 @@ import { APITask } from './api_task';
 export class ListTasksResponse extends listPageOf<APITask>() {
   static fromJson(json: unknown): ListTasksResponse {
     const src = readObject(json, 'ListTasksResponse');
-    return new ListTasksResponse({ data: readList(src, 'data', APITask.fromJson), count: readInt(src, 'count') });
+    return new ListTasksResponse({
+      data: readList(src, 'data', APITask.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

@@ -26,7 +26,9 @@ describe('ListTasksSampleResponses.success', () => {
     expect(task?.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
     expect(task?.coverPhoto).toMatch(/^https:\/\//);
     expect(task?.createdAt.toISOString()).toBe('2023-12-05T03:30:13.978Z');
-    expect(task?.createdBy.id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+    expect(task?.createdBy.id).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/,
+    );
     expect(task?.createdBy.firstName).not.toBe('');
     expect(task?.createdBy.lastName).not.toBe('');
   });

@@ -53,7 +53,8 @@ export class UpdateTaskRequest extends APIFormDataRequest {
   }
 
   override toFormData(): Promise<FormData> {
-    const files = this.photoFiles === undefined ? [] : [{ key: 'photoFiles', files: this.photoFiles }];
+    const files =
+      this.photoFiles === undefined ? [] : [{ key: 'photoFiles', files: this.photoFiles }];
     return MultipartForm.build(this.toJson(), files);
   }
 }

@@ -14,7 +14,9 @@ export class UpdateNotificationPreferencesResponse extends APIResponse {
 
   static fromJson(json: unknown): UpdateNotificationPreferencesResponse {
     const src = readObject(json, 'UpdateNotificationPreferencesResponse');
-    return new UpdateNotificationPreferencesResponse({ user: readRecord(src, 'user', APIUser.fromJson) });
+    return new UpdateNotificationPreferencesResponse({
+      user: readRecord(src, 'user', APIUser.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

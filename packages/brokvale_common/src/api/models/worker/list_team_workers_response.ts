@@ -6,6 +6,9 @@ import { APITeamWorker } from './api_team_worker';
 export class ListTeamWorkersResponse extends listPageOf<APITeamWorker>() {
   static fromJson(json: unknown): ListTeamWorkersResponse {
     const src = readObject(json, 'ListTeamWorkersResponse');
-    return new ListTeamWorkersResponse({ data: readList(src, 'data', APITeamWorker.fromJson), count: readInt(src, 'count') });
+    return new ListTeamWorkersResponse({
+      data: readList(src, 'data', APITeamWorker.fromJson),
+      count: readInt(src, 'count'),
+    });
   }
 }

@@ -14,7 +14,9 @@ export class UpdateTeamWorkerResponse extends APIResponse {
 
   static fromJson(json: unknown): UpdateTeamWorkerResponse {
     const src = readObject(json, 'UpdateTeamWorkerResponse');
-    return new UpdateTeamWorkerResponse({ worker: readRecord(src, 'worker', APITeamWorker.fromJson) });
+    return new UpdateTeamWorkerResponse({
+      worker: readRecord(src, 'worker', APITeamWorker.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

@@ -14,7 +14,9 @@ export class UpdateWorkerProfileResponse extends APIResponse {
 
   static fromJson(json: unknown): UpdateWorkerProfileResponse {
     const src = readObject(json, 'UpdateWorkerProfileResponse');
-    return new UpdateWorkerProfileResponse({ worker: readRecord(src, 'worker', APIWorker.fromJson) });
+    return new UpdateWorkerProfileResponse({
+      worker: readRecord(src, 'worker', APIWorker.fromJson),
+    });
   }
 
   override toJson(): JsonObject {

@@ -13,5 +13,7 @@ export function argbChannels(color: ArgbColor): { a: number; r: number; g: numbe
 /** The CSS form of the colour, for canvas styles and element colours. */
 export function cssColorOf(color: ArgbColor): string {
   const { a, r, g, b } = argbChannels(color);
-  return a === 0xff ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
+  return a === 0xff
+    ? `rgb(${r}, ${g}, ${b})`
+    : `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }

@@ -7,7 +7,11 @@ export type CanvasFits = (width: number, height: number) => boolean;
  * An over-sized canvas is not an error in browsers: it silently draws nothing. Writing one pixel in the
  * far corner and reading it back tells the two apart.
  */
-export function probeCanvas(ctx: OffscreenCanvasRenderingContext2D | null, width: number, height: number): boolean {
+export function probeCanvas(
+  ctx: OffscreenCanvasRenderingContext2D | null,
+  width: number,
+  height: number,
+): boolean {
   if (!ctx || width < 1 || height < 1) return false;
   ctx.fillStyle = '#ff0000';
   ctx.fillRect(width - 1, height - 1, 1, 1);
@@ -33,7 +37,10 @@ export function largestCanvasSize(size: Size, fits: CanvasFits): Size {
   const width = Math.floor(size.width);
   const height = Math.floor(size.height);
   if (width < 1 || height < 1 || fits(width, height)) return { width, height };
-  const scaled = (k: number): Size => ({ width: Math.max(1, Math.floor(width * k)), height: Math.max(1, Math.floor(height * k)) });
+  const scaled = (k: number): Size => ({
+    width: Math.max(1, Math.floor(width * k)),
+    height: Math.max(1, Math.floor(height * k)),
+  });
   let low = 0;
   let high = 1;
   for (let step = 0; step < 24; step += 1) {

@@ -23,7 +23,13 @@ describe('DrawImage.paint', () => {
 
   it('draws a stroke as connected segments in its own colour and width, ending with a round dot', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aStroke({ color: blue, strokeWidth: 21, offsets: [{ x: 1, y: 2 }, { x: 3, y: 4 }, { x: 5, y: 6 }, null] })),
+      c.addPaintInfo(
+        aStroke({
+          color: blue,
+          strokeWidth: 21,
+          offsets: [{ x: 1, y: 2 }, { x: 3, y: 4 }, { x: 5, y: 6 }, null],
+        }),
+      ),
     );
     expect(ctx.only('moveTo', 'lineTo', 'stroke', 'arc', 'fill')).toEqual([
       ['moveTo', 1, 2],
@@ -36,13 +42,19 @@ describe('DrawImage.paint', () => {
   });
 
   it('a stroke of a single point is a dot only', () => {
-    const ctx = paintWith((c) => c.addPaintInfo(aStroke({ strokeWidth: 6, offsets: [{ x: 9, y: 9 }, null] })));
+    const ctx = paintWith((c) =>
+      c.addPaintInfo(aStroke({ strokeWidth: 6, offsets: [{ x: 9, y: 9 }, null] })),
+    );
     expect(ctx.only('lineTo', 'arc')).toEqual([['arc', 9, 9, 3]]);
   });
 
   it('a pen lift inside the offsets starts a new run instead of joining across it', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aStroke({ offsets: [{ x: 0, y: 0 }, { x: 1, y: 1 }, null, { x: 7, y: 7 }, { x: 8, y: 8 }, null] })),
+      c.addPaintInfo(
+        aStroke({
+          offsets: [{ x: 0, y: 0 }, { x: 1, y: 1 }, null, { x: 7, y: 7 }, { x: 8, y: 8 }, null],
+        }),
+      ),
     );
     expect(ctx.only('moveTo', 'lineTo')).toEqual([
       ['moveTo', 0, 0],
@@ -71,15 +83,38 @@ describe('DrawImage.paint', () => {
 
   it('centres a text on its point in its style and colour', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aText({ text: 'Leak', at: { x: 100, y: 60 }, color: blue, textStyle: { fontSize: 20, fontWeight: 700, height: 1 } })),
+      c.addPaintInfo(
+        aText({
+          text: 'Leak',
+          at: { x: 100, y: 60 },
+          color: blue,
+          textStyle: { fontSize: 20, fontWeight: 700, height: 1 },
+        }),
+      ),
     );
     // 4 characters at half of 20 px: 40 wide, one 20 px line, centred on (100, 60).
-    expect(ctx.only('fillText')).toEqual([['fillText', 'Leak', 100, 60, expect.stringMatching(/^700 20px /), 'rgb(0, 133, 255)', 'center']]);
+    expect(ctx.only('fillText')).toEqual([
+      [
+        'fillText',
+        'Leak',
+        100,
+        60,
+        expect.stringMatching(/^700 20px /),
+        'rgb(0, 133, 255)',
+        'center',
+      ],
+    ]);
   });
 
   it('wraps a text wider than the canvas onto more lines', () => {
     const ctx = paintWith((c) =>
-      c.addPaintInfo(aText({ text: 'water under the sink!', at: { x: 200, y: 150 }, textStyle: { fontSize: 40, height: 1 } })),
+      c.addPaintInfo(
+        aText({
+          text: 'water under the sink!',
+          at: { x: 200, y: 150 },
+          textStyle: { fontSize: 40, height: 1 },
+        }),
+      ),
     );
     // 20 px a character on a 400 px canvas: the whole text would be 420 px wide.
     expect(ctx.only('fillText').map(([, text, x, y]) => [text, x, y])).toEqual([

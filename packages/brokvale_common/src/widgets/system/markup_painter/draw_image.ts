@@ -46,7 +46,11 @@ function strokeRuns(ctx: MarkupPaintContext, offsets: ReadonlyArray<Point | null
 }
 
 /** A point followed by the pen lift is drawn as a dot, so a tap with the pen leaves a mark. */
-function penLiftDots(ctx: MarkupPaintContext, offsets: ReadonlyArray<Point | null>, width: number): void {
+function penLiftDots(
+  ctx: MarkupPaintContext,
+  offsets: ReadonlyArray<Point | null>,
+  width: number,
+): void {
   for (let i = 0; i + 1 < offsets.length; i += 1) {
     const point = offsets[i];
     if (!point || offsets[i + 1] !== null) continue;
@@ -78,7 +82,11 @@ function paintText(ctx: MarkupPaintContext, item: PaintInfo, size: Size): void {
   ctx.textAlign = 'center';
   ctx.textBaseline = 'middle';
   layout.lines.forEach((line, index) => {
-    ctx.fillText(line, layout.left + layout.width / 2, layout.top + layout.lineHeight * (index + 0.5));
+    ctx.fillText(
+      line,
+      layout.left + layout.width / 2,
+      layout.top + layout.lineHeight * (index + 0.5),
+    );
   });
 }
 

@@ -2,7 +2,12 @@ import { browserCanvasFits, type CanvasFits, largestCanvasSize } from './canvas_
 import type { MarkupPhoto } from './draw_image';
 import type { Size } from './geometry';
 import type { MarkupController } from './markup_controller';
-import { type MarkupExportReply, paintAndEncode, toPaintInfoData, type PaintInfoData } from './markup_export_job';
+import {
+  type MarkupExportReply,
+  paintAndEncode,
+  toPaintInfoData,
+  type PaintInfoData,
+} from './markup_export_job';
 import { MarkupExportError } from './markup_export_error';
 
 export interface MarkupExportInput {
@@ -27,11 +32,17 @@ const surelyDrawableArea = 2 ** 24;
 /** A worker that cannot start (no worker support, a blocked script) leaves the job to the page. */
 class WorkerUnavailable extends Error {}
 
-function exportInWorker(photo: ImageBitmap | Blob, items: PaintInfoData[], size: Size): Promise<Uint8Array | null> {
+function exportInWorker(
+  photo: ImageBitmap | Blob,
+  items: PaintInfoData[],
+  size: Size,
+): Promise<Uint8Array | null> {
   return new Promise((resolve, reject) => {
     let worker: Worker;
     try {
-      worker = new Worker(new URL('./markup_export_worker.ts', import.meta.url), { type: 'module' });
+      worker = new Worker(new URL('./markup_export_worker.ts', import.meta.url), {
+        type: 'module',
+      });
     } catch {
       reject(new WorkerUnavailable());
       return;
@@ -59,10 +70,19 @@ function exportInWorker(photo: ImageBitmap | Blob, items: PaintInfoData[], size:
  * The photo and its history as PNG bytes at the photo's own size; null when the encoder gives nothing.
  * Painting and encoding run in a worker, so a 12-megapixel export does not hold the page.
  */
-export async function exportMarkupImage({ photo, controller, size, file, fits = browserCanvasFits }: MarkupExportInput): Promise<Uint8Array | null> {
+export async function exportMarkupImage({
+  photo,
+  controller,
+  size,
+  file,
+  fits = browserCanvasFits,
+}: MarkupExportInput): Promise<Uint8Array | null> {
   const width = Math.floor(size.width);
   const height = Math.floor(size.height);
-  const mayNotFit = width > surelyDrawableSide || height > surelyDrawableSide || width * height > surelyDrawableArea;
+  const mayNotFit =
+    width > surelyDrawableSide ||
+    height > surelyDrawableSide ||
+    width * height > surelyDrawableArea;
   if (mayNotFit && !fits(width, height)) {
     throw new MarkupExportError({ width, height }, largestCanvasSize({ width, height }, fits));
   }

@@ -11,10 +11,20 @@ export interface MarkupColorButtonProps {
 export function MarkupColorButton({ color, onPress, selected }: MarkupColorButtonProps) {
   const css = cssColorOf(color);
   return (
-    <button type="button" className="bv-markup-color-button" aria-label={colorName(color)} aria-pressed={selected} onClick={onPress}>
+    <button
+      type="button"
+      className="bv-markup-color-button"
+      aria-label={colorName(color)}
+      aria-pressed={selected}
+      onClick={onPress}
+    >
       <span
         className="bv-markup-color-dot"
-        style={{ background: css, outline: selected ? `3px solid ${css}` : undefined, outlineOffset: selected ? 3 : undefined }}
+        style={{
+          background: css,
+          outline: selected ? `3px solid ${css}` : undefined,
+          outlineOffset: selected ? 3 : undefined,
+        }}
       />
     </button>
   );

@@ -4,9 +4,14 @@ import { aStroke, aText, blue } from './markup_test_fixtures';
 import { PaintMode } from './paint_mode';
 import { strokeMultiplierFor } from './stroke_multiplier';
 
-function withHistory(count: number): { controller: MarkupController; items: ReturnType<typeof aStroke>[] } {
+function withHistory(count: number): {
+  controller: MarkupController;
+  items: ReturnType<typeof aStroke>[];
+} {
   const controller = new MarkupController();
-  const items = Array.from({ length: count }, (_, i) => aStroke({ offsets: [{ x: i, y: i }, null] }));
+  const items = Array.from({ length: count }, (_, i) =>
+    aStroke({ offsets: [{ x: i, y: i }, null] }),
+  );
   items.forEach((item) => controller.addPaintInfo(item));
   return { controller, items };
 }

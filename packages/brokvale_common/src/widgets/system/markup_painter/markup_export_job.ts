@@ -23,7 +23,8 @@ export interface MarkupExportRequest {
   items: PaintInfoData[];
 }
 
-export type MarkupExportReply = { bytes: ArrayBuffer | null } | { error: { name: string; message: string } };
+export type MarkupExportReply =
+  { bytes: ArrayBuffer | null } | { error: { name: string; message: string } };
 
 export function toPaintInfoData(item: PaintInfo): PaintInfoData {
   const { fontSize, fontWeight, fontFamily, height } = item.textStyle;
@@ -38,7 +39,11 @@ export function toPaintInfoData(item: PaintInfo): PaintInfoData {
 }
 
 /** Paints the photo and the items on a canvas of the photo's size and encodes it as PNG. */
-export async function paintAndEncode(photo: MarkupPhoto, items: readonly PaintInfoData[], size: Size): Promise<Uint8Array | null> {
+export async function paintAndEncode(
+  photo: MarkupPhoto,
+  items: readonly PaintInfoData[],
+  size: Size,
+): Promise<Uint8Array | null> {
   const controller = new MarkupController();
   for (const item of items) controller.addPaintInfo(new PaintInfo(item));
   const canvas = new OffscreenCanvas(Math.floor(size.width), Math.floor(size.height));

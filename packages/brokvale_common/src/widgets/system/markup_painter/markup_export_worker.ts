@@ -2,7 +2,11 @@
 // holds it for hundreds of milliseconds once the screen canvas has been drawn on a while.
 import { BrokvaleFonts } from '../../../res/theme/brokvale_fonts';
 import { decodeMarkupPhoto } from './decode_markup_photo';
-import { type MarkupExportReply, type MarkupExportRequest, paintAndEncode } from './markup_export_job';
+import {
+  type MarkupExportReply,
+  type MarkupExportRequest,
+  paintAndEncode,
+} from './markup_export_job';
 import { PaintMode } from './paint_mode';
 
 interface WorkerScope {
@@ -12,7 +16,8 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-const faceRule = /@font-face\{font-family:"([^"]+)";font-style:(\w+);font-weight:(\d+);[^}]*?src:(.*?);unicode-range:([^;}]*);?\}/g;
+const faceRule =
+  /@font-face\{font-family:"([^"]+)";font-style:(\w+);font-weight:(\d+);[^}]*?src:(.*?);unicode-range:([^;}]*);?\}/g;
 
 /** The document's font faces are not seen in a worker: texts get the same faces loaded here. */
 async function loadFonts(): Promise<void> {

@@ -1,6 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Point } from './geometry';
-import { longPressMs, MarkupGestureRecorder, type MarkupGestureOptions } from './markup_gesture_recorder';
+import {
+  longPressMs,
+  MarkupGestureRecorder,
+  type MarkupGestureOptions,
+} from './markup_gesture_recorder';
 import { MarkupController } from './markup_controller';
 import { aStroke, aText, halfEmMeasurer } from './markup_test_fixtures';
 import { PaintMode } from './paint_mode';
@@ -105,7 +109,10 @@ describe('MarkupGestureRecorder long press', () => {
   });
 
   it.each([
-    ['a drag that starts before the timeout', (r: MarkupGestureRecorder) => r.pointerMove({ x: 40, y: 40 })],
+    [
+      'a drag that starts before the timeout',
+      (r: MarkupGestureRecorder) => r.pointerMove({ x: 40, y: 40 }),
+    ],
     ['a release before the timeout', (r: MarkupGestureRecorder) => r.pointerUp()],
     ['a second finger', (r: MarkupGestureRecorder) => r.zoomStarted()],
   ])('is called off by %s', (_name, interrupt) => {

@@ -65,7 +65,8 @@ export class MarkupGestureRecorder {
     }
     const previous = this.last ?? local;
     this.last = local;
-    if (this.options.controller.mode === PaintMode.none) this.options.onPan?.(local.x - previous.x, local.y - previous.y);
+    if (this.options.controller.mode === PaintMode.none)
+      this.options.onPan?.(local.x - previous.x, local.y - previous.y);
     this.gestureUpdate(local);
   }
 
@@ -74,7 +75,8 @@ export class MarkupGestureRecorder {
     const down = this.down;
     if (down && !this.handedToZoom && !this.pressed) {
       if (this.started) this.gestureEnd();
-      else if (this.options.controller.mode === PaintMode.text) this.options.onTextTap?.(this.options.toScene(down));
+      else if (this.options.controller.mode === PaintMode.text)
+        this.options.onTextTap?.(this.options.toScene(down));
     }
     this.reset();
   }
@@ -112,7 +114,9 @@ export class MarkupGestureRecorder {
     const point = this.options.toScene(local);
     const size = this.options.photoSize();
     const hit = controller.paintHistory.filter(
-      (item) => item.isText && rectContains(TextPaintInfo.boundingRect(item, size, this.options.measure), point),
+      (item) =>
+        item.isText &&
+        rectContains(TextPaintInfo.boundingRect(item, size, this.options.measure), point),
     );
     this.moving = hit.at(-1) ?? null;
     this.movingFrom = this.moving?.offsets ?? [];
@@ -153,7 +157,9 @@ export class MarkupGestureRecorder {
 
   private cancelTimer(): void {
     if (this.timer === null) return;
-    const clearTimer = this.options.clearTimer ?? ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
+    const clearTimer =
+      this.options.clearTimer ??
+      ((handle) => clearTimeout(handle as ReturnType<typeof setTimeout>));
     clearTimer(this.timer);
     this.timer = null;
   }

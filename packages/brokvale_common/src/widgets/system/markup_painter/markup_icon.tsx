@@ -6,21 +6,33 @@ const folder = 'assets/images/system/markup_painter';
 
 /* The URLs are written out so the bundler sees and copies each file. */
 export const markupIcons = {
-  pen: /* @__PURE__ */ new AppIconData(`${folder}/Pen.svg`, new URL('../../../../assets/images/system/markup_painter/Pen.svg', import.meta.url)),
-  text: /* @__PURE__ */ new AppIconData(`${folder}/TextT.svg`, new URL('../../../../assets/images/system/markup_painter/TextT.svg', import.meta.url)),
+  pen: /* @__PURE__ */ new AppIconData(
+    `${folder}/Pen.svg`,
+    new URL('../../../../assets/images/system/markup_painter/Pen.svg', import.meta.url),
+  ),
+  text: /* @__PURE__ */ new AppIconData(
+    `${folder}/TextT.svg`,
+    new URL('../../../../assets/images/system/markup_painter/TextT.svg', import.meta.url),
+  ),
   undo: /* @__PURE__ */ new AppIconData(
     `${folder}/ArrowBendUpLeft.svg`,
     new URL('../../../../assets/images/system/markup_painter/ArrowBendUpLeft.svg', import.meta.url),
   ),
   redo: /* @__PURE__ */ new AppIconData(
     `${folder}/ArrowBendUpRight.svg`,
-    new URL('../../../../assets/images/system/markup_painter/ArrowBendUpRight.svg', import.meta.url),
+    new URL(
+      '../../../../assets/images/system/markup_painter/ArrowBendUpRight.svg',
+      import.meta.url,
+    ),
   ),
   smallLetter: /* @__PURE__ */ new AppIconData(
     `${folder}/Letter-A-small.svg`,
     new URL('../../../../assets/images/system/markup_painter/Letter-A-small.svg', import.meta.url),
   ),
-  letter: /* @__PURE__ */ new AppIconData(`${folder}/Letter-A.svg`, new URL('../../../../assets/images/system/markup_painter/Letter-A.svg', import.meta.url)),
+  letter: /* @__PURE__ */ new AppIconData(
+    `${folder}/Letter-A.svg`,
+    new URL('../../../../assets/images/system/markup_painter/Letter-A.svg', import.meta.url),
+  ),
 } as const;
 
 export type MarkupIconName = keyof typeof markupIcons;

@@ -1,4 +1,12 @@
-import { type Ref, useCallback, useEffect, useImperativeHandle, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  type Ref,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { canvasTextMeasurer } from './canvas_text_measurer';
 import { decodeMarkupPhoto } from './decode_markup_photo';
 import { exportMarkupImage } from './export_markup_image';
@@ -42,7 +50,12 @@ interface LoadedPhoto {
 function useController(textStyle: MarkupTextStyle | undefined): MarkupController {
   const [controller] = useState(() => {
     const created = new MarkupController();
-    created.update({ mode: PaintMode.freeStyle, strokeWidth: 3, color: initialMarkupColor, ...(textStyle ? { textStyle } : {}) });
+    created.update({
+      mode: PaintMode.freeStyle,
+      strokeWidth: 3,
+      color: initialMarkupColor,
+      ...(textStyle ? { textStyle } : {}),
+    });
     return created;
   });
   return controller;
@@ -97,7 +110,12 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
       exportImage: async () => {
         const loaded = photoRef.current;
         if (!loaded) return null;
-        return exportMarkupImage({ photo: loaded.bitmap, file: loaded.file, controller, size: loaded.size });
+        return exportMarkupImage({
+          photo: loaded.bitmap,
+          file: loaded.file,
+          controller,
+          size: loaded.size,
+        });
       },
       get isEdited() {
         return controller.paintHistory.length > 0;
@@ -136,7 +154,11 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
         measure={canvasTextMeasurer}
         onTextTap={setTextAt}
       />
-      <MarkupToolbar controller={controller} paletteOpen={paletteOpen} onPaletteOpenChange={setPaletteOpen} />
+      <MarkupToolbar
+        controller={controller}
+        paletteOpen={paletteOpen}
+        onPaletteOpenChange={setPaletteOpen}
+      />
       <div className="bv-markup-safe-area" />
       <TextDialog
         open={textAt !== null}
@@ -155,6 +177,8 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
 }
 
 /** The editor for a picked photo file, with the caller's text style and the ref it exports through. */
-MarkupPainter.xfile = (file: Blob, textStyle: MarkupTextStyle | undefined, ref: Ref<MarkupPainterState | null>) => (
-  <MarkupPainter file={file} textStyle={textStyle} ref={ref} />
-);
+MarkupPainter.xfile = (
+  file: Blob,
+  textStyle: MarkupTextStyle | undefined,
+  ref: Ref<MarkupPainterState | null>,
+) => <MarkupPainter file={file} textStyle={textStyle} ref={ref} />;

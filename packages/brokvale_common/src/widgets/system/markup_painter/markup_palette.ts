@@ -19,5 +19,8 @@ export const markupPalette: readonly PaletteEntry[] = [
 export const initialMarkupColor: ArgbColor = 0xfff62323;
 
 export function colorName(color: ArgbColor): string {
-  return markupPalette.find((entry) => entry.color === color)?.name ?? `#${(color >>> 0).toString(16).padStart(8, '0')}`;
+  return (
+    markupPalette.find((entry) => entry.color === color)?.name ??
+    `#${(color >>> 0).toString(16).padStart(8, '0')}`
+  );
 }

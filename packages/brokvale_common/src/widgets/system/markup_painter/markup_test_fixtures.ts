@@ -10,7 +10,9 @@ import type { TextMeasurer } from './text_layout';
 export const red: ArgbColor = 0xfff62323;
 export const blue: ArgbColor = 0xff0085ff;
 
-export function aStroke(fields: { color?: ArgbColor; strokeWidth?: number; offsets?: Array<Point | null> } = {}): PaintInfo {
+export function aStroke(
+  fields: { color?: ArgbColor; strokeWidth?: number; offsets?: Array<Point | null> } = {},
+): PaintInfo {
   return new PaintInfo({
     mode: PaintMode.freeStyle,
     color: fields.color ?? red,

@@ -15,7 +15,13 @@ describe('placeText', () => {
     const controller = textController(7);
     expect(placeText(controller, { x: 10, y: 20 }, 'Crack')).toBe(true);
     const [item] = controller.paintHistory;
-    expect(item).toMatchObject({ mode: PaintMode.text, color: blue, strokeWidth: 21, text: 'Crack', offsets: [{ x: 10, y: 20 }] });
+    expect(item).toMatchObject({
+      mode: PaintMode.text,
+      color: blue,
+      strokeWidth: 21,
+      text: 'Crack',
+      offsets: [{ x: 10, y: 20 }],
+    });
     expect(item?.textStyle.fontSize).toBe(168);
   });
 

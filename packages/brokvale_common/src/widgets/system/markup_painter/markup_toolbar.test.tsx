@@ -43,7 +43,9 @@ describe('MarkupToolbar', () => {
   it('the row holds pen, text, colour, a divider, undo and redo, in that order, with nothing in the options line', () => {
     renderToolbar((c) => c.setColor(0xff00dd4b));
     const row = screen.getByRole('toolbar').querySelector('.bv-markup-tool-row');
-    const parts = [...(row?.children ?? [])].map((el) => el.getAttribute('aria-label') ?? el.className);
+    const parts = [...(row?.children ?? [])].map(
+      (el) => el.getAttribute('aria-label') ?? el.className,
+    );
     expect(parts).toEqual(['Pen', 'Text', 'Colour', 'bv-markup-divider', 'Undo', 'Redo']);
     const dot = button('Colour').querySelector<HTMLElement>('.bv-markup-current-color');
     expect(dot?.style.background).toBe('rgb(0, 221, 75)');
@@ -69,8 +71,18 @@ describe('MarkupToolbar', () => {
     const controller = renderToolbar();
     fireEvent.click(button('Colour'));
     expect(button('Colour').getAttribute('aria-pressed')).toBe('true');
-    const colours = screen.getAllByRole('button').filter((b) => b.closest('[aria-label="Colours"]'));
-    expect(colours.map((b) => b.getAttribute('aria-label'))).toEqual(['Yellow', 'Red', 'Green', 'Cyan', 'Blue', 'Magenta', 'Black']);
+    const colours = screen
+      .getAllByRole('button')
+      .filter((b) => b.closest('[aria-label="Colours"]'));
+    expect(colours.map((b) => b.getAttribute('aria-label'))).toEqual([
+      'Yellow',
+      'Red',
+      'Green',
+      'Cyan',
+      'Blue',
+      'Magenta',
+      'Black',
+    ]);
     expect(button('Red').getAttribute('aria-pressed')).toBe('true');
     fireEvent.click(button('Blue'));
     expect(controller.color).toBe(0xff0085ff);

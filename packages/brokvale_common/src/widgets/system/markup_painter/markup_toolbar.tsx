@@ -42,9 +42,14 @@ function OptionsLine({ children }: { children: ReactNode }) {
 const toolColor = 'var(--bv-color-inverse-surface, var(--bv-color-on-surface))';
 const tool = (name: MarkupIconName) => markupIcon(name, toolColor);
 
-export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: MarkupToolbarProps) {
+export function MarkupToolbar({
+  controller,
+  paletteOpen,
+  onPaletteOpenChange,
+}: MarkupToolbarProps) {
   const mode = controller.mode;
-  const toggle = (target: PaintMode) => controller.setMode(mode === target ? PaintMode.none : target);
+  const toggle = (target: PaintMode) =>
+    controller.setMode(mode === target ? PaintMode.none : target);
   const isEdited = controller.paintHistory.length > 0;
   const hasRedo = controller.redoHistory.length > 0;
   const fontSize = fontSizeOf(controller.textStyle);
@@ -96,18 +101,47 @@ export function MarkupToolbar({ controller, paletteOpen, onPaletteOpenChange }: 
     <div className="bv-markup-toolbar" role="toolbar" aria-label="Markup tools" data-theme="light">
       <OptionsLine>{options}</OptionsLine>
       <div className="bv-markup-tool-row">
-        <MarkupToolButton label="Pen" icon={tool('pen')} selected={mode === PaintMode.freeStyle} color={toolColor} onPress={() => toggle(PaintMode.freeStyle)} />
-        <MarkupToolButton label="Text" icon={tool('text')} selected={mode === PaintMode.text} color={toolColor} onPress={() => toggle(PaintMode.text)} />
+        <MarkupToolButton
+          label="Pen"
+          icon={tool('pen')}
+          selected={mode === PaintMode.freeStyle}
+          color={toolColor}
+          onPress={() => toggle(PaintMode.freeStyle)}
+        />
+        <MarkupToolButton
+          label="Text"
+          icon={tool('text')}
+          selected={mode === PaintMode.text}
+          color={toolColor}
+          onPress={() => toggle(PaintMode.text)}
+        />
         <MarkupToolButton
           label="Colour"
-          icon={<span className="bv-markup-current-color" style={{ background: cssColorOf(controller.color) }} />}
+          icon={
+            <span
+              className="bv-markup-current-color"
+              style={{ background: cssColorOf(controller.color) }}
+            />
+          }
           selected={paletteOpen}
           color={cssColorOf(controller.color)}
           onPress={() => onPaletteOpenChange(!paletteOpen)}
         />
         <span className="bv-markup-divider" aria-hidden="true" />
-        <MarkupToolButton label="Undo" icon={tool('undo')} selected={false} color={toolColor} onPress={isEdited ? () => controller.undo() : undefined} />
-        <MarkupToolButton label="Redo" icon={tool('redo')} selected={false} color={toolColor} onPress={hasRedo ? () => controller.redo() : undefined} />
+        <MarkupToolButton
+          label="Undo"
+          icon={tool('undo')}
+          selected={false}
+          color={toolColor}
+          onPress={isEdited ? () => controller.undo() : undefined}
+        />
+        <MarkupToolButton
+          label="Redo"
+          icon={tool('redo')}
+          selected={false}
+          color={toolColor}
+          onPress={hasRedo ? () => controller.redo() : undefined}
+        />
       </div>
     </div>
   );

@@ -41,7 +41,14 @@ function useBoxSize(): [React.RefObject<HTMLDivElement | null>, Size] {
  * in photo pixels under the view's transform, so it stays sharp when zoomed and costs the same at any
  * photo size.
  */
-export function MarkupViewer({ photo, photoSize, controller, version, measure, onTextTap }: MarkupViewerProps) {
+export function MarkupViewer({
+  photo,
+  photoSize,
+  controller,
+  version,
+  measure,
+  onTextTap,
+}: MarkupViewerProps) {
   const [boxRef, box] = useBoxSize();
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const fitted = useMemo(() => fitContain(box, photoSize), [box, photoSize]);
@@ -128,7 +135,14 @@ export function MarkupViewer({ photo, photoSize, controller, version, measure, o
       const k = (width / fitted.width) * fitted.scale;
       ctx.setTransform(1, 0, 0, 1, 0, 0);
       ctx.clearRect(0, 0, width, height);
-      ctx.setTransform(k * transform.scale, 0, 0, k * transform.scale, k * transform.x, k * transform.y);
+      ctx.setTransform(
+        k * transform.scale,
+        0,
+        0,
+        k * transform.scale,
+        k * transform.x,
+        k * transform.y,
+      );
       new DrawImage(photo, controller).paint(ctx, photoSize);
     });
     return () => cancelAnimationFrame(frame.current);

@@ -12,7 +12,10 @@ class MemoryAppFiles implements AppFiles {
     throw new Error('not used by the painter');
   }
   async writeFile(root: FileRoot, path: string, data: Blob | Uint8Array): Promise<string> {
-    this.stored.set(this.key(root, path), data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer()));
+    this.stored.set(
+      this.key(root, path),
+      data instanceof Uint8Array ? data : new Uint8Array(await data.arrayBuffer()),
+    );
     return path;
   }
   async readFile(root: FileRoot, path: string): Promise<Uint8Array> {
@@ -31,7 +34,9 @@ class MemoryAppFiles implements AppFiles {
   }
   async list(root: FileRoot, folder: string): Promise<string[]> {
     const prefix = this.key(root, folder ? `${folder}/` : '');
-    return [...this.stored.keys()].filter((k) => k.startsWith(prefix)).map((k) => k.slice(prefix.length));
+    return [...this.stored.keys()]
+      .filter((k) => k.startsWith(prefix))
+      .map((k) => k.slice(prefix.length));
   }
 }
 
@@ -52,7 +57,11 @@ describe('saveMarkupExport', () => {
     const files = new MemoryAppFiles();
     const clock = [1000, 2000, 2000];
     for (const ms of clock) await saveMarkupExport(files, png, { now: () => ms });
-    expect((await files.list('documents', 'exports')).sort()).toEqual(['1000.png', '2000.png', '2001.png']);
+    expect((await files.list('documents', 'exports')).sort()).toEqual([
+      '1000.png',
+      '2000.png',
+      '2001.png',
+    ]);
   });
 
   it.each([

@@ -17,7 +17,15 @@ export interface TextDialogProps {
 }
 
 /** A bare, centred one-line field over the photo, focused at once so the keyboard opens. */
-export function TextDialog({ open, text, onTextChange, textStyle, color, onSubmit, onClose }: TextDialogProps) {
+export function TextDialog({
+  open,
+  text,
+  onTextChange,
+  textStyle,
+  color,
+  onSubmit,
+  onClose,
+}: TextDialogProps) {
   const [composing, setComposing] = useState(false);
   const css = cssColorOf(color);
   return (
@@ -42,7 +50,12 @@ export function TextDialog({ open, text, onTextChange, textStyle, color, onSubmi
               onChange={(event) => onTextChange(event.target.value)}
               onCompositionStart={() => setComposing(true)}
               onCompositionEnd={() => setComposing(false)}
-              style={{ font: cssFontOf(textStyle), lineHeight: `${lineHeightOf(textStyle)}px`, color: css, caretColor: css }}
+              style={{
+                font: cssFontOf(textStyle),
+                lineHeight: `${lineHeightOf(textStyle)}px`,
+                color: css,
+                caretColor: css,
+              }}
             />
           </form>
         </Dialog.Content>

@@ -37,7 +37,12 @@ describe('ViewerTransform', () => {
         if (move === 'left') left -= 15;
         else right += 15;
         const next = { focal: { x: (left + right) / 2, y: centre.y }, distance: right - left };
-        transform = transform.pinchStep(previous.focal, next.focal, next.distance / previous.distance, photo);
+        transform = transform.pinchStep(
+          previous.focal,
+          next.focal,
+          next.distance / previous.distance,
+          photo,
+        );
         previous = next;
       }
     }
@@ -47,7 +52,12 @@ describe('ViewerTransform', () => {
   });
 
   it('a pinch step still keeps the view on the photo', () => {
-    const step = ViewerTransform.identity.pinchStep({ x: 10, y: 10 }, { x: 400, y: 300 }, 1.2, photo);
+    const step = ViewerTransform.identity.pinchStep(
+      { x: 10, y: 10 },
+      { x: 400, y: 300 },
+      1.2,
+      photo,
+    );
     expect(step.scale).toBeCloseTo(1.2);
     expect(step.x).toBeLessThanOrEqual(0);
     expect(step.y).toBeLessThanOrEqual(0);
@@ -71,7 +81,12 @@ describe('ViewerTransform', () => {
 
 describe('fitContain', () => {
   it.each([
-    ['a wide photo in a tall box', { width: 390, height: 600 }, { width: 4032, height: 3024 }, 390 / 4032],
+    [
+      'a wide photo in a tall box',
+      { width: 390, height: 600 },
+      { width: 4032, height: 3024 },
+      390 / 4032,
+    ],
     ['a tall photo in a wide box', { width: 800, height: 400 }, { width: 1000, height: 2000 }, 0.2],
     ['a small photo is scaled up', { width: 400, height: 400 }, { width: 100, height: 50 }, 4],
   ])('%s', (_name, box, child, scale) => {

@@ -30,7 +30,11 @@ export class ViewerTransform {
   zoomAbout(focal: Point, factor: number, child: Size): ViewerTransform {
     const scale = Math.min(maxViewerScale, Math.max(minViewerScale, this.scale * factor));
     const anchor = this.toScene(focal);
-    return new ViewerTransform(scale, focal.x - anchor.x * scale, focal.y - anchor.y * scale).clampedTo(child);
+    return new ViewerTransform(
+      scale,
+      focal.x - anchor.x * scale,
+      focal.y - anchor.y * scale,
+    ).clampedTo(child);
   }
 
   /**
@@ -39,7 +43,11 @@ export class ViewerTransform {
    * wobbles, and clamping the half-step at the edges would make the photo drift from under the fingers.
    */
   pinchStep(from: Point, to: Point, factor: number, child: Size): ViewerTransform {
-    return new ViewerTransform(this.scale, this.x + to.x - from.x, this.y + to.y - from.y).zoomAbout(to, factor, child);
+    return new ViewerTransform(
+      this.scale,
+      this.x + to.x - from.x,
+      this.y + to.y - from.y,
+    ).zoomAbout(to, factor, child);
   }
 
   panBy(dx: number, dy: number, child: Size): ViewerTransform {
@@ -47,7 +55,8 @@ export class ViewerTransform {
   }
 
   clampedTo(child: Size): ViewerTransform {
-    const clamp = (value: number, extent: number) => Math.min(0, Math.max(extent * (1 - this.scale), value));
+    const clamp = (value: number, extent: number) =>
+      Math.min(0, Math.max(extent * (1 - this.scale), value));
     return new ViewerTransform(this.scale, clamp(this.x, child.width), clamp(this.y, child.height));
   }
 }

@@ -185,6 +185,8 @@ describe('AppIconButton', () => {
 
   it('is disabled without a callback', () => {
     render(<AppIconButton.stop semanticsLabel="Timer" />);
-    expect((screen.getByRole('button', { name: 'Timer' }) as HTMLButtonElement).disabled).toBe(true);
+    expect((screen.getByRole('button', { name: 'Timer' }) as HTMLButtonElement).disabled).toBe(
+      true,
+    );
   });
 });

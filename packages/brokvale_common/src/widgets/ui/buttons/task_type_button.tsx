@@ -14,7 +14,9 @@ export interface TaskTypeButtonProps {
 export function TaskTypeButton({ type, selected, onPressed }: TaskTypeButtonProps) {
   const { onPointerDown, ink } = useInkRipple(200);
   // Near-black on the light selected tile (the theme picks a readable colour when the tile is dark).
-  const content = selected ? 'var(--bv-task-type-selected-content, #1d1b20)' : 'var(--bv-color-on-surface)';
+  const content = selected
+    ? 'var(--bv-task-type-selected-content, #1d1b20)'
+    : 'var(--bv-color-on-surface)';
   return (
     <button
       type="button"
