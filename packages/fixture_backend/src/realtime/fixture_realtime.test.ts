@@ -211,3 +211,30 @@ describe('fixture realtime events', () => {
     await vi.waitFor(() => expect(backend.realtime.runningClocks(harbour)).toEqual([]));
   });
 });
+
+describe('fixture realtime fault switches', () => {
+  it('a held answer goes out only when released, after the report was counted', async () => {
+    const socket = open('CONTRACT', { key, protocol: 2, token: tokenOf(SEED_IDS.worker) });
+    await outcome(socket);
+    await emitAck(socket, 'START_TASK', { taskId: tap });
+    backend.realtime.faults.set('UPDATE_TIME_SPENT', { hold: true, times: 1 });
+    let answered = false;
+    const answer = emitAck(socket, 'UPDATE_TIME_SPENT', { taskId: tap, timeSpent: 10 }).then(
+      (value) => {
+        answered = true;
+        return value;
+      },
+    );
+    await vi.waitFor(() => expect(backend.realtime.faults.heldCount('UPDATE_TIME_SPENT')).toBe(1));
+    expect(answered).toBe(false);
+    expect(backend.realtime.totalSeconds(tap)).toBe(10);
+    backend.realtime.faults.release('UPDATE_TIME_SPENT');
+    expect(await answer).toMatchObject({ id: tap, timeSpent: 10 });
+    // Used up: the next report is answered at once.
+    expect(await emitAck(socket, 'UPDATE_TIME_SPENT', { taskId: tap, timeSpent: 1 })).toMatchObject(
+      {
+        timeSpent: 11,
+      },
+    );
+  });
+});

@@ -248,6 +248,7 @@ export class FixtureRealtime {
         }
       }
       if (fault?.delayMs) await delay(fault.delayMs);
+      if (fault?.hold) await this.faults.held(event);
       if (fault?.drop !== 'ack' && typeof ack === 'function') {
         ack(answer);
       }

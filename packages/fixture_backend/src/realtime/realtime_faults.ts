@@ -9,6 +9,11 @@ export interface AckFault {
   /** Answer only after this many milliseconds. */
   delayMs?: number;
   /**
+   * The answer waits until the test calls `release` for the event, so a test on a manual clock decides
+   * how long (in its own time) the answer takes.
+   */
+  hold?: boolean;
+  /**
    * "event": the event is ignored as if it never arrived (nothing counted, no answer);
    * "ack": it takes effect but the answer is never sent (lost after the server counted it).
    */
@@ -25,6 +30,7 @@ export type AckedEvent =
 /** The fault switches of the realtime side, set by tests. */
 export class RealtimeFaults {
   private readonly acks = new Map<AckedEvent, AckFault>();
+  private readonly holding = new Map<AckedEvent, (() => void)[]>();
   /** A sent chat message is broadcast to the room before the sender's answer. */
   echoBeforeAck = false;
   /** NEW_MESSAGE goes out without asking for a delivered answer. */
@@ -36,8 +42,30 @@ export class RealtimeFaults {
 
   clear(): void {
     this.acks.clear();
+    for (const event of [...this.holding.keys()]) this.release(event);
     this.echoBeforeAck = false;
     this.newMessageWithoutAck = false;
+  }
+
+  /** Resolves when the test releases the held answers of this event. */
+  held(event: AckedEvent): Promise<void> {
+    return new Promise((resolve) => {
+      const waiting = this.holding.get(event) ?? [];
+      waiting.push(resolve);
+      this.holding.set(event, waiting);
+    });
+  }
+
+  /** How many answers of this event are held. */
+  heldCount(event: AckedEvent): number {
+    return this.holding.get(event)?.length ?? 0;
+  }
+
+  /** Lets every held answer of this event go out. */
+  release(event: AckedEvent): void {
+    const waiting = this.holding.get(event) ?? [];
+    this.holding.delete(event);
+    for (const resolve of waiting) resolve();
   }
 
   /** The fault for this event occurrence, using one of its `times`. */

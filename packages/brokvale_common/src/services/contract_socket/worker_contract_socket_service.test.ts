@@ -218,6 +218,57 @@ describe('start, reports and stop against the fixture back-end (manual clock)', 
     expect(counted(tapId)).toEqual([4]);
   });
 
+  type Answer = 'prompt' | 'slow (3 s)' | 'lost report' | 'lost ack';
+  const answerRows: [Answer, boolean, number][] = [
+    // answer, whether it moves the mark, seconds billed twice by the wire protocol
+    ['prompt', true, 0],
+    ['slow (3 s)', true, 0],
+    ['lost report', false, 0],
+    ['lost ack', false, 10],
+  ];
+  const stopOffsets = [1, 4_600, 9_900];
+  it.each(
+    answerRows.flatMap(([answer, acked, overCount]) =>
+      stopOffsets.map((offset) => ({ answer, acked, overCount, offset })),
+    ),
+  )(
+    'a stop $offset ms after a report went out, its answer $answer: only the worked time is billed',
+    async ({ answer, acked, overCount, offset }) => {
+      const faults = backend.realtime.faults;
+      if (answer === 'lost report') faults.set('UPDATE_TIME_SPENT', { drop: 'event', times: 1 });
+      else if (answer === 'lost ack') faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 });
+      else faults.set('UPDATE_TIME_SPENT', { hold: true, times: 1 });
+      const { service } = await connected();
+      const tap = await service.startTask(seedTask(tapId));
+      const startedAt = timers.now();
+      await timers.advance(10_000);
+      await vi.waitFor(() =>
+        expect(
+          backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'UPDATE_TIME_SPENT'),
+        ).toHaveLength(1),
+      );
+      if (answer !== 'lost report' && answer !== 'lost ack')
+        await vi.waitFor(() => expect(faults.heldCount('UPDATE_TIME_SPENT')).toBe(1));
+      await timers.advance(offset);
+      const stoppedAt = timers.now();
+      const stopping = service.stopTask(tap);
+      if (answer === 'slow (3 s)') await timers.advance(3_000);
+      if (answer === 'lost report' || answer === 'lost ack') {
+        await timers.advance(15_000);
+        await vi.waitFor(() => expect(timeouts()).toBe(1));
+      } else faults.release('UPDATE_TIME_SPENT');
+      await stopping;
+
+      const mark = acked ? startedAt + 10_000 : startedAt;
+      const stop = backend.realtime.reports.find((r) => r.event === 'STOP_TASK');
+      expect(stop?.timeSpent).toBe(Math.floor((stoppedAt - mark) / 1000));
+      const worked = (stoppedAt - startedAt) / 1000;
+      const billed = backend.realtime.totalSeconds(tapId);
+      expect(billed - overCount).toBeLessThanOrEqual(worked);
+      expect(billed - overCount).toBeGreaterThan(worked - 1);
+    },
+  );
+
   it('two failed answers in a row: the third report sends about 30 s, the next about 10 s again', async () => {
     backend.realtime.faults.set('UPDATE_TIME_SPENT', {
       error: { error: 'Busy', code: 'BUSY' },

@@ -152,9 +152,10 @@ export class WorkerContractSocketService extends ContractSocketService {
   }
 
   /**
-   * Stops the task's clock on the server with the seconds not yet acknowledged. A report in flight is
-   * awaited first, so its seconds are neither lost nor sent twice; a second stop of the same task while
-   * one is on its way joins it.
+   * Stops the task's clock on the server with the seconds not yet acknowledged. The work ends when the
+   * stop is asked for: a report in flight is awaited next, so its seconds are neither lost nor sent
+   * twice, but the wait for its answer is not billed. A second stop of the same task while one is on
+   * its way joins it (and its end time).
    */
   stopTask(task: APITask): Promise<APITask> {
     let socket: Socket;
@@ -163,9 +164,10 @@ export class WorkerContractSocketService extends ContractSocketService {
     } catch (error) {
       return Promise.reject(error);
     }
+    const endedAt = this.timers.now();
     const updater = this.updaters.get(task.id);
     if (updater?.stopping) return updater.stopping;
-    const stopping = this.sendStop(socket, task, updater);
+    const stopping = this.sendStop(socket, task, updater, endedAt);
     if (updater) {
       updater.stopping = stopping;
       const release = () => {
@@ -180,12 +182,13 @@ export class WorkerContractSocketService extends ContractSocketService {
     socket: Socket,
     task: APITask,
     updater: Updater | undefined,
+    endedAt: number,
   ): Promise<APITask> {
     if (updater?.inFlight) await updater.inFlight;
     if (!this.isCurrent(socket)) throw new SocketFailure('No socket');
     const event = SocketEventType.stopTask;
     const live = updater !== undefined && this.updaters.get(task.id) === updater;
-    const timeSpent = live ? wholeSeconds(this.timers.now() - updater.mark) : 0;
+    const timeSpent = live ? wholeSeconds(endedAt - updater.mark) : 0;
     const payload = { taskId: task.id, timeSpent };
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     return asyncEmitWithAck(
