@@ -52,3 +52,4 @@ export { TaskTypeButton } from './ui/buttons/task_type_button';
 export type { TaskTypeButtonProps } from './ui/buttons/task_type_button';
 export { TaskTypePicker } from './ui/buttons/task_type_picker';
 export type { TaskTypePickerProps } from './ui/buttons/task_type_picker';
+export * from './media/index';
