@@ -10,10 +10,11 @@ const base = [
   '**/brokvale_worker/**',
   '@brokvale/worker',
   '**/platform/*/web_*',
-  '**/platform/*/fake_*',
+  '**/testing/**',
+  '@brokvale/common/testing',
 ];
 const baseMessage =
-  'The shared package depends on no app, and platform layers are reached through their interfaces.';
+  'The shared package depends on no app, platform layers are reached through their interfaces, and test helpers stay in tests.';
 // Later entries replace a rule for the files they cover, so each layer repeats the package-wide ban.
 const layer = (files, forbidden, message) => ({
   files,
@@ -95,7 +96,7 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', '**/test/**', '**/e2e/**'],
+    files: ['**/*.test.{ts,tsx}', '**/test/**', '**/e2e/**', `${common}/testing/**`],
     rules: { 'no-restricted-imports': 'off' },
   },
 );

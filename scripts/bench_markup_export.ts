@@ -3,7 +3,7 @@
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from '@playwright/test';
-import { startFixtureBackend } from '../packages/fixture_backend/src/index';
+import { startFixtureBackend } from '@brokvale/fixture-backend';
 
 const dist = fileURLToPath(new URL('../packages/brokvale_worker/dist', import.meta.url));
 if (!existsSync(`${dist}/test_pages/markup.html`)) {

@@ -1,11 +1,7 @@
 // Development: the fixture back-end on loopback and the app's dev server in front of it (same origin via proxy).
 import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
-import {
-  SEED_OWNER,
-  SEED_WORKER,
-  startFixtureBackend,
-} from '../packages/fixture_backend/src/index';
+import { SEED_OWNER, SEED_WORKER, startFixtureBackend } from '@brokvale/fixture-backend';
 
 const appRoot = fileURLToPath(new URL('../packages/brokvale_worker', import.meta.url));
 const backendPort = Number(process.env.BROKVALE_FIXTURE_PORT ?? 8787);
@@ -17,6 +13,8 @@ process.env.VITE_BROKVALE_ENV ??= 'development';
 const vite = await createServer({
   root: appRoot,
   configFile: `${appRoot}/vite.config.ts`,
+  // The config reaches the shared package by name, whose files are TypeScript: load it through Vite.
+  configLoader: 'runner',
   server: {
     host: '127.0.0.1',
     port: appPort,

@@ -1,6 +1,6 @@
 // The shared package's public entry: every area re-exports its own names through its barrel.
 export * from './platform/index';
-export * from './services/logger/index';
+export * from './logger/index';
 export * from './helpers/reader/index';
 export * from './api/index';
 export * from './api/models/index';

@@ -1,15 +1,12 @@
+import { BaseDestination, LoggerLevel, kConsoleDestinationIdentifier, log } from '@brokvale/common';
 import {
-  BaseDestination,
-  LoggerLevel,
+  FakeAnalytics,
+  FakeAppMetadata,
+  FakeCrashReporter,
+  FakePlayServices,
+  FakePreferencesStore,
   createFakePlatform,
-  kConsoleDestinationIdentifier,
-  log,
-} from '@brokvale/common';
-import { FakeAnalytics } from '../../brokvale_common/src/platform/analytics/fake_analytics';
-import { FakeAppMetadata } from '../../brokvale_common/src/platform/app_metadata/fake_app_metadata';
-import { FakeCrashReporter } from '../../brokvale_common/src/platform/crash_reporter/fake_crash_reporter';
-import { FakePlayServices } from '../../brokvale_common/src/platform/play_services/fake_play_services';
-import { FakePreferencesStore } from '../../brokvale_common/src/platform/preferences/fake_preferences_store';
+} from '@brokvale/common/testing';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -5,17 +5,17 @@ import {
   SEED_WORKER,
   startFixtureBackend,
   type FixtureBackend,
-} from '../../../fixture_backend/src/index';
+} from '@brokvale/fixture-backend';
 import type { JsonObject } from '../helpers/reader/index';
-import { FakeCrashReporter } from '../platform/crash_reporter/fake_crash_reporter';
-import { FakeSecureStore } from '../platform/secure_store/fake_secure_store';
-import { BaseDestination } from '../services/logger/base_destination';
-import { CrashlyticsLogDestination } from '../services/logger/crashlytics_log_destination';
-import { log } from '../services/logger/log';
-import type { Logger } from '../services/logger/logger';
-import { LoggerLevel } from '../services/logger/logger_level';
+import { FakeCrashReporter } from '../testing/platform/fake_crash_reporter';
+import { FakeSecureStore } from '../testing/platform/fake_secure_store';
+import { BaseDestination } from '../logger/base_destination';
+import { CrashlyticsLogDestination } from '../logger/crashlytics_log_destination';
+import { log } from '../logger/log';
+import type { Logger } from '../logger/logger';
+import { LoggerLevel } from '../logger/logger_level';
 import { Api } from './api';
-import { failureOf, startFixtureApi } from './fixture_api';
+import { failureOf, startFixtureApi } from '../testing/fixture_api';
 import { APIErrorException } from './api_error_exception';
 import { APIFormDataRequest } from './api_form_data_request';
 import { APIRequest, type APIRequestFlags } from './api_request';

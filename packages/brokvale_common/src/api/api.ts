@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { format } from 'date-fns';
 import { CommonConstants } from '../res/constants';
 import type { APIPlatformOptions } from '../res/api_platform';
-import { Logger } from '../services/logger/logger';
+import { Logger } from '../logger/logger';
 import type { ApiInterceptor } from './api_interceptor';
 import { connectTimeoutAdapter } from './connect_timeout_adapter';
 import { ErrorInterceptor } from './error_interceptor';

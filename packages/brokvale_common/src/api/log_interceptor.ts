@@ -1,6 +1,6 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
-import type { Logger } from '../services/logger/logger';
-import { logText } from '../services/logger/log_text';
+import type { Logger } from '../logger/logger';
+import { logText } from '../logger/log_text';
 import type { ApiInterceptor, InterceptorErrorResult } from './api_interceptor';
 
 /** The URL without its query: query values can carry personal data and never reach a log. */

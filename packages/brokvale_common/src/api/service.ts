@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosProgressEvent, AxiosRequestConfig } from 'axios';
 import { FormatError } from '../helpers/reader/format_error';
 import { type JsonObject, isJsonObject } from '../helpers/reader/json_value';
-import { log } from '../services/logger/log';
+import { log } from '../logger/log';
 import { Api } from './api';
 import type { APIFormDataRequest } from './api_form_data_request';
 import type { APIRequest } from './api_request';

@@ -4,7 +4,7 @@ import {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { log } from '../services/logger/log';
+import { log } from '../logger/log';
 import {
   type ApiInterceptor,
   type InterceptorErrorResult,

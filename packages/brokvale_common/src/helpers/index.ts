@@ -29,4 +29,4 @@ export { CurrencyInputFormatter } from './formatters/currency_input_formatter';
 export { AppExtraCodec, type EncodedPickedFile } from './codecs/app_extra_codec';
 export { PickedFileRegistry } from './codecs/picked_file_registry';
 
-export { openAppInStore } from './store/open_app_in_store';
+export { openAppInStore } from './app_store/open_app_in_store';

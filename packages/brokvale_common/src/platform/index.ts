@@ -17,8 +17,6 @@ export { readFirebaseSettings } from './push_messaging/firebase_settings';
 export type { FirebaseSettings } from './push_messaging/firebase_settings';
 export { createWebPlatform } from './web_platform';
 export type { WebPlatformSettings } from './web_platform';
-export { createFakePlatform } from './fake_platform';
-export type { FakePlatform } from './fake_platform';
 export type {
   VideoCompressor,
   VideoCompressionOptions,
@@ -30,4 +28,3 @@ export {
   WebVideoCompressor,
   type VideoEncoderFunction,
 } from './video_compressor/web_video_compressor';
-export { FakeVideoCompressor } from './video_compressor/fake_video_compressor';

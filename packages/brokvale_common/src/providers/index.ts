@@ -48,9 +48,9 @@ export { FAQState } from './faq/faq_state';
 export { FAQProvider, type FAQServiceOperations } from './faq/faq_provider';
 
 // form providers
-export { FormKey, type AttachedForm } from './single_event/form_key';
-export { FormProvider } from './single_event/form_provider';
-export { SingleEventProvider } from './single_event/single_event_provider';
+export { FormKey, type AttachedForm } from './form/form_key';
+export { FormProvider } from './form/form_provider';
+export { SingleEventProvider } from './form/single_event_provider';
 export { LoginProvider, type LoginAuthentication } from './login/login_provider';
 export { LoginState } from './login/login_state';
 export {

@@ -13,10 +13,12 @@ import {
 } from 'fake-indexeddb';
 import { build, createServer, type Rollup } from 'vite';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PushServiceWorker } from '../../../brokvale_common/src/platform/push_messaging/push_service_worker';
+import { PushServiceWorker } from '@brokvale/common/service-worker-build';
 
 const appRoot = fileURLToPath(new URL('../..', import.meta.url));
 const configFile = `${appRoot}vite.config.ts`;
+// As the app's scripts load it: the config reaches the shared package by name, whose files are TypeScript.
+const configLoader = 'runner';
 
 const fakeFirebase = {
   VITE_FIREBASE_API_KEY: 'fake-api-key',
@@ -36,6 +38,7 @@ function useSettings(settings: Record<string, string>): void {
 async function productionBuild(): Promise<Map<string, string>> {
   const result = await build({
     configFile,
+    configLoader,
     root: appRoot,
     mode: 'production',
     logLevel: 'silent',
@@ -129,6 +132,7 @@ describe('the push service worker on the dev server', () => {
   async function fetchWorker(): Promise<Response> {
     const server = await createServer({
       configFile,
+      configLoader,
       root: appRoot,
       logLevel: 'silent',
       server: { port: 0, strictPort: false, host: '127.0.0.1', hmr: false, ws: false },

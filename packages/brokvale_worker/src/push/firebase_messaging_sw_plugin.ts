@@ -1,10 +1,11 @@
 import { fileURLToPath } from 'node:url';
 import { build, type Plugin, type Rollup } from 'vite';
-// Config imports name their files (".js" resolves to the TypeScript source).
-import { readBuildSetting } from '../../../brokvale_common/src/platform/build_settings.js';
-import { firebaseAppOptions } from '../../../brokvale_common/src/platform/push_messaging/firebase_app_options.js';
-import { readFirebaseSettings } from '../../../brokvale_common/src/platform/push_messaging/firebase_settings.js';
-import { PushServiceWorker } from '../../../brokvale_common/src/platform/push_messaging/push_service_worker.js';
+import {
+  PushServiceWorker,
+  firebaseAppOptions,
+  readBuildSetting,
+  readFirebaseSettings,
+} from '@brokvale/common/service-worker-build';
 
 const workerSource = fileURLToPath(new URL('./firebase_messaging_sw.ts', import.meta.url));
 

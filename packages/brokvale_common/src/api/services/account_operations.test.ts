@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SEED_IDS, SEED_WORKER, type FixtureBackend } from '../../../../fixture_backend/src/index';
+import { SEED_IDS, SEED_WORKER, type FixtureBackend } from '@brokvale/fixture-backend';
 import { FormatError } from '../../helpers/reader/index';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { failureOf, startFixtureApi } from '../fixture_api';
+import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
+import { failureOf, startFixtureApi } from '../../testing/fixture_api';
 import { APIErrorException } from '../api_error_exception';
 import type { APIAuthCredentials } from '../models/authentication/api_auth_credentials';
 import { AuthenticationService, kAuthCredentialsKey } from './authentication_service';

@@ -1,7 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosRequestTransformer } from 'axios';
 import { Subject, type Observable } from 'rxjs';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
-import { log } from '../../services/logger/log';
+import { log } from '../../logger/log';
 import { FormatError } from '../../helpers/reader/format_error';
 import { APIErrorException } from '../api_error_exception';
 import type { JsonObject } from '../../helpers/reader/index';

@@ -8,11 +8,11 @@ import {
   type FixtureBackend,
   type LoggedRequest,
   type SeedLogin,
-} from '../../../../fixture_backend/src/index';
+} from '@brokvale/fixture-backend';
 import { Duration } from '../../helpers/reader/index';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
+import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { Api } from '../api';
-import { startFixtureApi } from '../fixture_api';
+import { startFixtureApi } from '../../testing/fixture_api';
 import { RequestOptionsX } from '../request_extras';
 import { APIAppVersion } from '../models/app_version/api_app_version';
 import { APITaskCalendar } from '../models/contract/api_task_calendar';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SEED_IDS, SEED_OWNER, type FixtureBackend } from '../../../../fixture_backend/src/index';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
-import { failureOf, startFixtureApi } from '../fixture_api';
+import { SEED_IDS, SEED_OWNER, type FixtureBackend } from '@brokvale/fixture-backend';
+import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
+import { failureOf, startFixtureApi } from '../../testing/fixture_api';
 import { APITaskCalendar } from '../models/contract/api_task_calendar';
 import { APIContactUsCategory } from '../models/settings/api_contact_us_category';
 import { APITaskType } from '../models/task/api_task_type';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDirectoryHandle } from './fake_directory_handle';
+import { FakeDirectoryHandle } from '../../testing/platform/fake_directory_handle';
 import { WebAppFiles } from './web_app_files';
 
 function filesOver(options: { syncAccess?: boolean } = {}) {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PreferencesStore } from './preferences_store';
-import { FakePreferencesStore } from './fake_preferences_store';
+import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { WebPreferencesStore } from './web_preferences_store';
 
 /** localStorage's contract over a Map; `quota` 0 makes every write fail like private browsing. */

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeVideoCompressor } from './fake_video_compressor';
+import { FakeVideoCompressor } from '../../testing/platform/fake_video_compressor';
 import { mediaInfoToJson } from './video_compressor';
 import { WebVideoCompressor } from './web_video_compressor';
 

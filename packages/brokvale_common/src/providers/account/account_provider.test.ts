@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { anAddress, anAddressResult, aUser, aWorker } from '../../api/models/test_builders';
 import type { APIUser } from '../../api/models/user/api_user';
-import { aPhoto, anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { settle } from '../common/fake_calls';
+import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 import type { WorkerServiceType } from '../../api/services/worker_service';
 import { AccountProvider } from './account_provider';
 import {

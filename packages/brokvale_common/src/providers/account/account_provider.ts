@@ -2,8 +2,8 @@ import { APIErrorException } from '../../api/api_error_exception';
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
 import type { APIUser } from '../../api/models/user/api_user';
 import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   CloseUserSessionAccountSingleEvent,
   SaveAccountSingleEvent,

@@ -1,7 +1,7 @@
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
 import type { APIUser } from '../../api/models/user/api_user';
-import { copyRecord } from '../single_event/copy_record';
-import { FormKey } from '../single_event/form_key';
+import { copyRecord } from '../form/copy_record';
+import { FormKey } from '../form/form_key';
 
 /** An absent name, address or photo was not changed on this screen. */
 export class AccountState {

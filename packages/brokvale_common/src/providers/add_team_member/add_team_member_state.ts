@@ -1,4 +1,4 @@
-import { copyRecord } from '../single_event/copy_record';
+import { copyRecord } from '../form/copy_record';
 
 export class AddTeamMemberState {
   readonly firstName: string | undefined = undefined;

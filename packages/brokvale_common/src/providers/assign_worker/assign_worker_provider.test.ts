@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { aContract, aWorker } from '../../api/models/test_builders';
-import { anAPIError } from '../single_event/test_support';
+import { anAPIError } from '../../testing/form_test_support';
 import { AssignWorkerProvider } from './assign_worker_provider';
 
 const member = 'w-1';

@@ -1,6 +1,6 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { ContractService, type ContractServiceType } from '../../api/services/contract_service';
-import { FormProvider } from '../single_event/form_provider';
+import { FormProvider } from '../form/form_provider';
 import { AssignWorkerState } from './assign_worker_state';
 
 export type AssignWorkerOperations = Pick<ContractServiceType, 'assignWorkerToContracts'>;

@@ -1,5 +1,5 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
-import { copyRecord } from '../single_event/copy_record';
+import { copyRecord } from '../form/copy_record';
 
 export class AssignWorkerState {
   static readonly initial = new AssignWorkerState();

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { log } from '../../services/logger/log';
+import { log } from '../../logger/log';
 import { ChangeNotifier } from './change_notifier';
 
 class Counter extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { log } from '../../services/logger/log';
+import { log } from '../../logger/log';
 
 type Listener = () => void;
 

@@ -1,17 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import {
-  SEED_IDS,
-  SEED_OWNER,
-  SEED_WORKER,
-  type FixtureBackend,
-} from '../../../../fixture_backend/src/index';
-import { startFixtureApi } from '../../api/fixture_api';
+import { SEED_IDS, SEED_OWNER, SEED_WORKER, type FixtureBackend } from '@brokvale/fixture-backend';
+import { startFixtureApi } from '../../testing/fixture_api';
 import { aWorker } from '../../api/models/test_builders';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { AuthenticationService } from '../../api/services/authentication_service';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakePushMessaging } from '../../platform/push_messaging/fake_push_messaging';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
+import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
+import { FakePushMessaging } from '../../testing/platform/fake_push_messaging';
+import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { AppVersionProvider } from '../app_version/app_version_provider';
 import { AppVersionState } from '../app_version/app_version_state';
 import { ContractsProvider } from '../contracts/contracts_provider';
@@ -26,7 +21,7 @@ import { NotificationsProvider } from '../notifications/notifications_provider';
 import { NotificationsState } from '../notifications/notifications_state';
 import { TasksProvider } from '../tasks/tasks_provider';
 import { TasksState } from '../tasks/tasks_state';
-import { settle } from './fake_calls';
+import { settle } from '../../testing/fake_calls';
 
 // The providers with their default services, against the fixture back-end.
 

@@ -1,7 +1,7 @@
 import type { JsonObject, JsonWritable } from '../../helpers/reader/index';
 import { isJsonObject } from '../../helpers/reader/index';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
-import { log } from '../../services/logger/log';
+import { log } from '../../logger/log';
 import { errorText } from './error_text';
 
 /**

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { aContract, anAppVersion, aWorker } from '../../api/models/test_builders';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { log } from '../../services/logger/log';
+import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
+import { log } from '../../logger/log';
 import { AppVersionState } from '../app_version/app_version_state';
 import { CurrentContractState } from '../current_contract/current_contract_state';
 import { CurrentUserState } from '../current_user/current_user_state';

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { aContract } from '../../api/models/test_builders';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
-import { FakeCalls } from '../common/fake_calls';
+import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
+import { FakeCalls } from '../../testing/fake_calls';
 import { CurrentContractProvider } from './current_contract_provider';
 import { CurrentContractState } from './current_contract_state';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { aWorker } from '../../api/models/test_builders';
-import { FakePreferencesStore } from '../../platform/preferences/fake_preferences_store';
+import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import {
   FakePushMessaging,
   type FakePushMessagingOptions,
-} from '../../platform/push_messaging/fake_push_messaging';
+} from '../../testing/platform/fake_push_messaging';
 import type { PushPermission } from '../../platform/push_messaging/push_messaging';
-import { log } from '../../services/logger/log';
-import { FakeCalls, deferred, settle } from '../common/fake_calls';
+import { log } from '../../logger/log';
+import { FakeCalls, deferred, settle } from '../../testing/fake_calls';
 import { CurrentUserProvider } from './current_user_provider';
 import { CurrentUserState } from './current_user_state';
 

@@ -1,7 +1,7 @@
 import type { APIWorker } from '../../api/models/worker/api_worker';
 import { UserService, type UserServiceType } from '../../api/services/user_service';
 import type { PushMessaging } from '../../platform/push_messaging/push_messaging';
-import { log } from '../../services/logger/log';
+import { log } from '../../logger/log';
 import { errorText } from '../common/error_text';
 import type { CurrentUserState } from './current_user_state';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aTeamWorker } from '../../api/models/test_builders';
 import type { WorkerServiceType } from '../../api/services/worker_service';
-import { anAPIError } from '../single_event/test_support';
+import { anAPIError } from '../../testing/form_test_support';
 import { EditTeamMemberProvider } from './edit_team_member_provider';
 
 const member = aTeamWorker({

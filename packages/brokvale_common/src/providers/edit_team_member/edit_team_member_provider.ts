@@ -1,6 +1,6 @@
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
 import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
-import { FormProvider } from '../single_event/form_provider';
+import { FormProvider } from '../form/form_provider';
 import { EditTeamMemberState } from './edit_team_member_state';
 
 export type UpdateTeamWorkerOperations = Pick<WorkerServiceType, 'updateTeamWorker'>;

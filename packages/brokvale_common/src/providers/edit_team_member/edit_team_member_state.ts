@@ -1,5 +1,5 @@
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
-import { copyRecord } from '../single_event/copy_record';
+import { copyRecord } from '../form/copy_record';
 
 export class EditTeamMemberState {
   readonly worker: APITeamWorker | undefined = undefined;

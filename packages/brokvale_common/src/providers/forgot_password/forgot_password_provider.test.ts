@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { deferred, settle } from '../common/fake_calls';
+import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { deferred, settle } from '../../testing/fake_calls';
 import { ForgotPasswordResponse } from '../../api/models/authentication/forgot_password_response';
 import type { AuthenticationServiceType } from '../../api/services/authentication_service';
 import { ForgotPasswordProvider } from './forgot_password_provider';

@@ -1,5 +1,5 @@
-import { copyRecord } from '../single_event/copy_record';
-import { FormKey } from '../single_event/form_key';
+import { copyRecord } from '../form/copy_record';
+import { FormKey } from '../form/form_key';
 
 export class ForgotPasswordState {
   readonly formKey: FormKey = new FormKey();

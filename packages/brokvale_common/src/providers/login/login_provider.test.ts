@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aWorker } from '../../api/models/test_builders';
 import type { APIWorker } from '../../api/models/worker/api_worker';
-import { log } from '../../services/logger/log';
-import { anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { deferred, settle } from '../common/fake_calls';
+import { log } from '../../logger/log';
+import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { deferred, settle } from '../../testing/fake_calls';
 import { LoginProvider } from './login_provider';
 import {
   LoginSuccessLoginSingleEvent,

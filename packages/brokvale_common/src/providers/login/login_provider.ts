@@ -2,9 +2,9 @@ import {
   AuthenticationService,
   type AuthenticationServiceType,
 } from '../../api/services/authentication_service';
-import { log } from '../../services/logger/log';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { log } from '../../logger/log';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   LoginSuccessLoginSingleEvent,
   ShowErrorLoginSingleEvent,

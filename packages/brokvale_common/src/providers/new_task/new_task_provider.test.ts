@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aContract, aTask } from '../../api/models/test_builders';
-import { aPhoto, anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { settle } from '../common/fake_calls';
+import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 import type { TaskServiceType } from '../../api/services/task_service';
 import { NewTaskProvider } from './new_task_provider';
 import {

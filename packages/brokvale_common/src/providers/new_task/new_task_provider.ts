@@ -1,8 +1,8 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
 import type { APITaskType } from '../../api/models/task/api_task_type';
 import { TaskService, type TaskServiceType } from '../../api/services/task_service';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   ShowErrorNewTaskSingleEvent,
   SuccessTaskCreatedSingleEvent,

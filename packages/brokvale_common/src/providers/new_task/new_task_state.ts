@@ -1,6 +1,6 @@
 import type { APITaskType } from '../../api/models/task/api_task_type';
-import { copyRecord } from '../single_event/copy_record';
-import { FormKey } from '../single_event/form_key';
+import { copyRecord } from '../form/copy_record';
+import { FormKey } from '../form/form_key';
 
 export class NewTaskState {
   readonly formKey: FormKey = new FormKey();

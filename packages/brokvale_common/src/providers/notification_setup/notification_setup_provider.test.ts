@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { aUser } from '../../api/models/test_builders';
 import type { APIUser } from '../../api/models/user/api_user';
-import { anAPIError, recordEvents } from '../single_event/test_support';
-import { deferred, settle, type Deferred } from '../common/fake_calls';
+import { anAPIError, recordEvents } from '../../testing/form_test_support';
+import { deferred, settle, type Deferred } from '../../testing/fake_calls';
 import {
   ShowErrorNotificationSetupSingleEvent,
   UpdateUserNotificationSetupSingleEvent,

@@ -1,6 +1,6 @@
 import { UserService, type UserServiceType } from '../../api/services/user_service';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   ShowErrorNotificationSetupSingleEvent,
   UpdateUserNotificationSetupSingleEvent,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { settle } from '../common/fake_calls';
+import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 import { ResetPasswordProvider } from './reset_password_provider';
 import {
   RequestResetPasswordSingleEvent,

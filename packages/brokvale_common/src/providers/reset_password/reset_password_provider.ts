@@ -2,8 +2,8 @@ import {
   AuthenticationService,
   type AuthenticationServiceType,
 } from '../../api/services/authentication_service';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   RequestResetPasswordSingleEvent,
   ShowEmptyPasswordErrorResetPasswordSingleEvent,

@@ -1,4 +1,4 @@
-import { FormKey } from '../single_event/form_key';
+import { FormKey } from '../form/form_key';
 
 interface ResetPasswordFields {
   readonly formKey: FormKey;

@@ -2,9 +2,9 @@ import { BehaviorSubject, Subscription, combineLatest, debounceTime } from 'rxjs
 import type { APITask } from '../../api/models/task/api_task';
 import { APITaskType } from '../../api/models/task/api_task_type';
 import { TaskService, type TaskServiceType } from '../../api/services/task_service';
-import { log } from '../../services/logger/log';
-import { errorMessage } from '../single_event/error_message';
-import { FormProvider } from '../single_event/form_provider';
+import { log } from '../../logger/log';
+import { errorMessage } from '../form/error_message';
+import { FormProvider } from '../form/form_provider';
 import type { SearchTaskDateState } from './search_task_date_state';
 import { SearchTaskFilterState } from './search_task_filter_state';
 import { SearchTaskState } from './search_task_state';

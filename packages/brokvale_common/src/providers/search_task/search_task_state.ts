@@ -1,5 +1,5 @@
 import type { APITask } from '../../api/models/task/api_task';
-import { copyRecord } from '../single_event/copy_record';
+import { copyRecord } from '../form/copy_record';
 import type { SearchTaskDateState } from './search_task_date_state';
 import type { SearchTaskFilterState } from './search_task_filter_state';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aWorker } from '../../api/models/test_builders';
 import type { APIWorker } from '../../api/models/worker/api_worker';
-import { log } from '../../services/logger/log';
-import { aPhoto, anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { settle } from '../common/fake_calls';
+import { log } from '../../logger/log';
+import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 import { SignUpDataType } from './sign_up_data_type';
 import { SignupInfo } from './signup_info';
 import type { SignUpRequestFields } from '../../api/models/authentication/sign_up_request';

@@ -1,9 +1,9 @@
 import type { SignUpRequestFields } from '../../api/models/authentication/sign_up_request';
 import type { APIWorker } from '../../api/models/worker/api_worker';
 import { AuthenticationService } from '../../api/services/authentication_service';
-import { log } from '../../services/logger/log';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { log } from '../../logger/log';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import { SignUpDataType } from './sign_up_data_type';
 import type { SignupInfoFields } from './signup_info';
 import {

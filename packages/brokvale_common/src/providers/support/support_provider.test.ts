@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { APIContactUsCategory } from '../../api/models/settings/api_contact_us_category';
 import { aContactUsCategory } from '../../api/models/test_builders';
-import { FakeVideoCompressor } from '../../platform/video_compressor/fake_video_compressor';
-import { log } from '../../services/logger/log';
-import { anAPIError, attachForm, recordEvents } from '../single_event/test_support';
-import { deferred, settle } from '../common/fake_calls';
+import { FakeVideoCompressor } from '../../testing/platform/fake_video_compressor';
+import { log } from '../../logger/log';
+import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
+import { deferred, settle } from '../../testing/fake_calls';
 import { SupportProvider, kSupportMessageNotSentText } from './support_provider';
 import {
   SendSupportMessageSingleEvent,

@@ -4,9 +4,9 @@ import {
   mediaInfoToJson,
   type VideoCompressor,
 } from '../../platform/video_compressor/video_compressor';
-import { log } from '../../services/logger/log';
-import { errorMessage } from '../single_event/error_message';
-import { SingleEventProvider } from '../single_event/single_event_provider';
+import { log } from '../../logger/log';
+import { errorMessage } from '../form/error_message';
+import { SingleEventProvider } from '../form/single_event_provider';
 import {
   SendSupportMessageSingleEvent,
   ShowDataErrorAlertSupportSingleEvent,

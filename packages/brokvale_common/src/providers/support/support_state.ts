@@ -1,6 +1,6 @@
 import type { APIContactUsCategory } from '../../api/models/settings/api_contact_us_category';
-import { copyRecord } from '../single_event/copy_record';
-import { FormKey } from '../single_event/form_key';
+import { copyRecord } from '../form/copy_record';
+import { FormKey } from '../form/form_key';
 
 export class SupportState {
   readonly formKey: FormKey = new FormKey();

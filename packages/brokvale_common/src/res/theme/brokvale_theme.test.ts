@@ -9,7 +9,7 @@ import { PrimaryButtonTheme } from './primary_button_theme';
 import { SecondaryButtonTheme } from './secondary_button_theme';
 import { SecondaryPageIndicatorTheme } from './secondary_page_indicator_theme';
 import { TernaryButtonTheme } from './ternary_button_theme';
-import { aMinimalScheme, aScheme } from './test_schemes';
+import { aMinimalScheme, aScheme } from '../../testing/test_schemes';
 
 const hex = (color: Color | undefined) => color?.toString();
 const scheme = aScheme();

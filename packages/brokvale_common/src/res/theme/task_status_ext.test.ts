@@ -4,7 +4,7 @@ import { BrokvaleTheme } from './brokvale_theme';
 import { BrokvaleThemeCss } from './brokvale_theme_css';
 import { Color } from './color';
 import { TaskStatusExt } from './task_status_ext';
-import { aMinimalScheme, aScheme } from './test_schemes';
+import { aMinimalScheme, aScheme } from '../../testing/test_schemes';
 
 const s = aScheme();
 const neutral = s.onSurfaceVariant.withAlpha(41);

@@ -1,7 +1,7 @@
 import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, TextChatMessage } from '../../helpers/socket/chat_message';
-import { RecordingSocketLogger } from '../../helpers/socket/recording_socket_logger';
+import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
 import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import { ChatService, type ChatMessagesEvent } from './chat_service';
 

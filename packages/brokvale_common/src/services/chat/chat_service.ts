@@ -12,7 +12,7 @@ import {
 import { SocketError, SocketFailure } from '../../helpers/socket/socket_error';
 import { kSocketServerErrorEvent, SocketEventType } from '../../helpers/socket/socket_event_type';
 import { socketFailureText, type SocketLogger } from '../../helpers/socket/socket_logger';
-import { logText } from '../logger/log_text';
+import { logText } from '../../logger/log_text';
 import { SocketMessageWrapper } from '../../helpers/socket/socket_message_wrapper';
 import { SocketNewMessageWrapper } from '../../helpers/socket/socket_new_message_wrapper';
 import { systemSocketTimers, type SocketTimers } from '../../helpers/socket/socket_timers';

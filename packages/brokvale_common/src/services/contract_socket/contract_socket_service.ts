@@ -11,7 +11,7 @@ import {
 } from '../../helpers/socket/socket_connection_options';
 import { kSocketServerErrorEvent, SocketEventType } from '../../helpers/socket/socket_event_type';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
-import { logText } from '../logger/log_text';
+import { logText } from '../../logger/log_text';
 import {
   systemSocketTimers,
   type SocketTimerHandle,

@@ -2,7 +2,7 @@ import { AuthenticationService } from '../../api/services/authentication_service
 import type { SocketTokenProvider } from '../../helpers/socket/socket_connection_options';
 import type { SocketLogger } from '../../helpers/socket/socket_logger';
 import { CommonConstants } from '../../res/constants';
-import { log } from '../logger/log';
+import { log } from '../../logger/log';
 
 export function defaultSocketLogger(): SocketLogger {
   return log;

@@ -2,8 +2,8 @@ import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { APITask } from '../../api/models/task/api_task';
-import { ManualSocketTimers } from '../../helpers/socket/manual_socket_timers';
-import { RecordingSocketLogger } from '../../helpers/socket/recording_socket_logger';
+import { ManualSocketTimers } from '../../testing/manual_socket_timers';
+import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
 import { systemSocketTimers } from '../../helpers/socket/socket_timers';
 import type { Socket } from 'socket.io-client';
 import type { ActiveTask } from '../../models/active_task';

@@ -5,7 +5,7 @@ import { asyncEmitWithAck } from '../../helpers/socket/async_emit_with_ack';
 import { SocketError, SocketFailure } from '../../helpers/socket/socket_error';
 import { SocketEventType } from '../../helpers/socket/socket_event_type';
 import { socketFailureText } from '../../helpers/socket/socket_logger';
-import { logText } from '../logger/log_text';
+import { logText } from '../../logger/log_text';
 import type { SocketTimerHandle } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DrawImage } from './draw_image';
 import { MarkupController } from './markup_controller';
-import { aStroke, aText, blue, RecordingContext } from './markup_test_fixtures';
+import { aStroke, aText, blue, RecordingContext } from '../../../testing/markup_test_fixtures';
 import { PaintMode } from './paint_mode';
 
 const photo = { name: 'photo' } as unknown as CanvasImageSource;

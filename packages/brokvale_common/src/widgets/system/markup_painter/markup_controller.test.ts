@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MarkupController } from './markup_controller';
-import { aStroke, aText, blue } from './markup_test_fixtures';
+import { aStroke, aText, blue } from '../../../testing/markup_test_fixtures';
 import { PaintMode } from './paint_mode';
 import { strokeMultiplierFor } from './stroke_multiplier';
 

@@ -6,7 +6,7 @@ import {
   type MarkupGestureOptions,
 } from './markup_gesture_recorder';
 import { MarkupController } from './markup_controller';
-import { aStroke, aText, halfEmMeasurer } from './markup_test_fixtures';
+import { aStroke, aText, halfEmMeasurer } from '../../../testing/markup_test_fixtures';
 import { PaintMode } from './paint_mode';
 
 /** View points are photo points doubled: the view shows the photo at half its size. */

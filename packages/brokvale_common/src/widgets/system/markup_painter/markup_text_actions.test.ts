@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MarkupController } from './markup_controller';
 import { placeText, applyFontSize } from './markup_text_actions';
-import { aStroke, aText, blue } from './markup_test_fixtures';
+import { aStroke, aText, blue } from '../../../testing/markup_test_fixtures';
 import { PaintMode } from './paint_mode';
 
 function textController(multiplier: number): MarkupController {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, useSyncExternalStore } from 'react';
 import { describe, expect, it } from 'vitest';
 import { MarkupController } from './markup_controller';
-import { aStroke } from './markup_test_fixtures';
+import { aStroke } from '../../../testing/markup_test_fixtures';
 import { placeText } from './markup_text_actions';
 import { MarkupToolbar } from './markup_toolbar';
 import { PaintMode } from './paint_mode';

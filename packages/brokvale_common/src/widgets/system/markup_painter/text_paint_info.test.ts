@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aStroke, aText, halfEmMeasurer } from './markup_test_fixtures';
+import { aStroke, aText, halfEmMeasurer } from '../../../testing/markup_test_fixtures';
 import { TextPaintInfo } from './text_paint_info';
 
 const canvas = { width: 400, height: 300 };

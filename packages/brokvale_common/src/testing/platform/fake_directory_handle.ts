@@ -4,7 +4,7 @@ import type {
   FileHandleLike,
   SyncAccessHandleLike,
   WritableFileLike,
-} from './file_system_handles';
+} from '../../platform/files/file_system_handles';
 
 export interface FakeDirectoryOptions {
   /** Offer sync access handles, as a dedicated worker does. */

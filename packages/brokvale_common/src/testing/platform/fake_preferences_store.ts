@@ -1,5 +1,5 @@
-import { parseStoredInt } from './parse_stored_int';
-import type { PreferencesStore } from './preferences_store';
+import { parseStoredInt } from '../../platform/preferences/parse_stored_int';
+import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 
 export interface FakePreferencesStoreOptions {
   /** Texts already stored, as a previous run would have left them. */

@@ -1,6 +1,6 @@
-import type { AppendableFile, FileRoot } from './app_files';
+import type { AppendableFile, FileRoot } from '../../platform/files/app_files';
 import { FakeDirectoryHandle } from './fake_directory_handle';
-import { WebAppFiles } from './web_app_files';
+import { WebAppFiles } from '../../platform/files/web_app_files';
 
 export interface FakeAppFilesOptions {
   /** Opening and writing files fail, as when the browser offers no private storage. */

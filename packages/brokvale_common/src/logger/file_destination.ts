@@ -1,4 +1,4 @@
-import type { AppendableFile, AppFiles, FileRoot } from '../../platform/files/app_files';
+import type { AppendableFile, AppFiles, FileRoot } from '../platform/files/app_files';
 import { BaseDestination, type DestinationOptions } from './base_destination';
 import { LogDetails } from './log_details';
 import { logText } from './log_text';

@@ -1,4 +1,4 @@
-import type { SecureStore } from './secure_store';
+import type { SecureStore } from '../../platform/secure_store/secure_store';
 
 export interface FakeSecureStoreOptions {
   /** Entries already stored, as a previous run would have left them. */

@@ -1,14 +1,14 @@
-import { FakeAnalytics } from './analytics/fake_analytics';
-import { FakeAppLifecycle } from './app_lifecycle/fake_app_lifecycle';
-import { FakeAppMetadata } from './app_metadata/fake_app_metadata';
-import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
-import { FakeAppFiles } from './files/fake_app_files';
-import { FakeMediaPicker } from './pickers/fake_media_picker';
-import type { Platform } from './platform';
-import { FakePlayServices } from './play_services/fake_play_services';
-import { FakePreferencesStore } from './preferences/fake_preferences_store';
-import { FakePushMessaging } from './push_messaging/fake_push_messaging';
-import { FakeSecureStore } from './secure_store/fake_secure_store';
+import { FakeAnalytics } from './fake_analytics';
+import { FakeAppLifecycle } from './fake_app_lifecycle';
+import { FakeAppMetadata } from './fake_app_metadata';
+import { FakeCrashReporter } from './fake_crash_reporter';
+import { FakeAppFiles } from './fake_app_files';
+import { FakeMediaPicker } from './fake_media_picker';
+import type { Platform } from '../../platform/platform';
+import { FakePlayServices } from './fake_play_services';
+import { FakePreferencesStore } from './fake_preferences_store';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeSecureStore } from './fake_secure_store';
 
 /** Every layer as its in-memory fake, so tests reach the fakes' helpers without casts. */
 export interface FakePlatform extends Platform {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { AppMetadata } from '../../platform/app_metadata/app_metadata';
-import type { AppendableFile, AppFiles, FileRoot } from '../../platform/files/app_files';
-import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { AppMetadata } from '../platform/app_metadata/app_metadata';
+import type { AppendableFile, AppFiles, FileRoot } from '../platform/files/app_files';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import { BaseDestination } from './base_destination';
 import { ConsoleDestination } from './console_destination';
 import { CrashlyticsLogDestination } from './crashlytics_log_destination';
@@ -208,9 +208,7 @@ describe('line formats', () => {
     const line = lines[0] ?? '';
     const match = /^\S+ \S+ \[Debug\] \[(.+):(\d+)\] (\S+) > early$/.exec(line);
     expect(match).not.toBeNull();
-    expect(match?.[1]).toMatch(
-      /\/packages\/brokvale_common\/src\/services\/logger\/logger\.test\.ts$/,
-    );
+    expect(match?.[1]).toMatch(/\/packages\/brokvale_common\/src\/logger\/logger\.test\.ts$/);
     expect(Number(match?.[2])).toBe(expectedLine + 1);
     expect(match?.[3]).toBe('earlyStart');
   });

@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { copyRecord } from './copy_record';
 import { FormKey } from './form_key';
 import { SingleEventProvider } from './single_event_provider';
-import { recordEvents } from './test_support';
-import { settle } from '../common/fake_calls';
+import { recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 
 class CounterState {
   readonly count: number = 0;

@@ -1,4 +1,8 @@
-import type { MediaInfo, VideoCompressionOptions, VideoCompressor } from './video_compressor';
+import type {
+  MediaInfo,
+  VideoCompressionOptions,
+  VideoCompressor,
+} from '../../platform/video_compressor/video_compressor';
 
 interface PendingCompression {
   readonly file: File;

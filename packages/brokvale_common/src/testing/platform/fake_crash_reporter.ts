@@ -1,4 +1,4 @@
-import { WebCrashReporter } from './web_crash_reporter';
+import { WebCrashReporter } from '../../platform/crash_reporter/web_crash_reporter';
 
 export interface FakeCrashReporterOptions {
   failInit?: boolean;

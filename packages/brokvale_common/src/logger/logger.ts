@@ -1,5 +1,5 @@
-import type { AppMetadata } from '../../platform/app_metadata/app_metadata';
-import type { AppFiles } from '../../platform/files/app_files';
+import type { AppMetadata } from '../platform/app_metadata/app_metadata';
+import type { AppFiles } from '../platform/files/app_files';
 import { framesBelow, type StackFrame } from './call_stack';
 import { ConsoleDestination } from './console_destination';
 import type { DestinationProtocol } from './destination_protocol';

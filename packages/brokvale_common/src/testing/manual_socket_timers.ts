@@ -1,4 +1,4 @@
-import type { SocketTimerHandle, SocketTimers } from './socket_timers';
+import type { SocketTimerHandle, SocketTimers } from '../helpers/socket/socket_timers';
 
 interface Scheduled {
   readonly id: number;

@@ -1,4 +1,4 @@
-import type { Analytics, AnalyticsValue } from './analytics';
+import type { Analytics, AnalyticsValue } from '../../platform/analytics/analytics';
 
 export interface FakeAnalyticsOptions {
   /** Whether `init` turns the layer on, as a configured token does; default true. */

@@ -1,4 +1,4 @@
-import type { MediaPicker, PickOptions } from './media_picker';
+import type { MediaPicker, PickOptions } from '../../platform/pickers/media_picker';
 
 /** Answers picks from a queue; each answer is the files picked, or null for a cancel. */
 export class FakeMediaPicker implements MediaPicker {

@@ -1,4 +1,4 @@
-import type { SocketLogger } from './socket_logger';
+import type { SocketLogger } from '../helpers/socket/socket_logger';
 
 /** A logger for the realtime services' tests: keeps every line, prefixed by its level. */
 export class RecordingSocketLogger implements SocketLogger {

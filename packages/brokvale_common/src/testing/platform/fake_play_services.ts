@@ -1,4 +1,4 @@
-import type { PlayServices } from './play_services';
+import type { PlayServices } from '../../platform/play_services/play_services';
 
 export interface FakePlayServicesOptions {
   available?: boolean;

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAnalytics } from './analytics/fake_analytics';
-import { FakeAppMetadata } from './app_metadata/fake_app_metadata';
-import { FakeCrashReporter } from './crash_reporter/fake_crash_reporter';
+import { FakeAnalytics } from './fake_analytics';
+import { FakeAppMetadata } from './fake_app_metadata';
+import { FakeCrashReporter } from './fake_crash_reporter';
 import { createFakePlatform } from './fake_platform';
-import { FakeAppFiles } from './files/fake_app_files';
-import { FakeMediaPicker } from './pickers/fake_media_picker';
-import { FakePlayServices } from './play_services/fake_play_services';
-import { FakePreferencesStore } from './preferences/fake_preferences_store';
-import { FakePushMessaging } from './push_messaging/fake_push_messaging';
-import { FakeSecureStore } from './secure_store/fake_secure_store';
+import { FakeAppFiles } from './fake_app_files';
+import { FakeMediaPicker } from './fake_media_picker';
+import { FakePlayServices } from './fake_play_services';
+import { FakePreferencesStore } from './fake_preferences_store';
+import { FakePushMessaging } from './fake_push_messaging';
+import { FakeSecureStore } from './fake_secure_store';
 
 describe('createFakePlatform', () => {
   it('gives a fresh set of fakes each time, with overrides in place', () => {

@@ -1,9 +1,9 @@
 // Helpers for the form providers' tests. Not exported from the package entry.
 import { AxiosError } from 'axios';
 import type { Observable } from 'rxjs';
-import { APIErrorException } from '../../api/api_error_exception';
-import { APIErrorResponse } from '../../api/models/common/api_error_response';
-import type { FormKey } from './form_key';
+import { APIErrorException } from '../api/api_error_exception';
+import { APIErrorResponse } from '../api/models/common/api_error_response';
+import type { FormKey } from '../providers/form/form_key';
 
 /** Collects every event delivered to one listener. */
 export function recordEvents<E>(events: Observable<E>): { events: E[]; stop(): void } {

@@ -1,8 +1,8 @@
 // Test support for the tests that run the REST client against the fixture back-end.
-// Not exported from the package entry.
-import { startFixtureBackend, type FixtureBackend } from '../../../fixture_backend/src/index';
-import { Api } from './api';
-import { AuthenticationService } from './services/authentication_service';
+// Exported from "@brokvale/common/testing", never from the package entry.
+import { startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
+import { Api } from '../api/api';
+import { AuthenticationService } from '../api/services/authentication_service';
 
 /**
  * Starts a fixture back-end on a free loopback port and points the shared `Api` at it, with an

@@ -1,5 +1,5 @@
-import { Color } from './color';
-import type { ColorScheme } from './color_scheme';
+import { Color } from '../res/theme/color';
+import type { ColorScheme } from '../res/theme/color_scheme';
 
 /** A scheme with every role set and distinct, so a test can tell which role an element reads. */
 export function aScheme(overrides: Partial<ColorScheme> = {}): Required<ColorScheme> {

@@ -1,4 +1,4 @@
-import type { PushMessaging, PushPermission } from './push_messaging';
+import type { PushMessaging, PushPermission } from '../../platform/push_messaging/push_messaging';
 
 export interface FakePushMessagingOptions {
   configured?: boolean;

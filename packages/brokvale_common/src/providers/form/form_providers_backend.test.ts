@@ -5,12 +5,12 @@ import {
   SEED_WORKER,
   type FixtureBackend,
   type LoggedPart,
-} from '../../../../fixture_backend/src/index';
-import { startFixtureApi } from '../../api/fixture_api';
+} from '@brokvale/fixture-backend';
+import { startFixtureApi } from '../../testing/fixture_api';
 import { aContract, aUser } from '../../api/models/test_builders';
 import { AuthenticationService } from '../../api/services/authentication_service';
 import { ContractService } from '../../api/services/contract_service';
-import { FakeSecureStore } from '../../platform/secure_store/fake_secure_store';
+import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { WebVideoCompressor } from '../../platform/video_compressor/web_video_compressor';
 import { AccountProvider } from '../account/account_provider';
 import { AssignWorkerProvider } from '../assign_worker/assign_worker_provider';
@@ -35,8 +35,8 @@ import { ShowDataSavedOverlayAccountSingleEvent } from '../account/account_singl
 import { TaskService } from '../../api/services/task_service';
 import { EditTaskProvider } from '../edit_task/edit_task_provider';
 import { SuccessUpdateTaskSingleEvent } from '../edit_task/edit_task_single_event';
-import { aPhoto, attachForm, recordEvents } from './test_support';
-import { settle } from '../common/fake_calls';
+import { aPhoto, attachForm, recordEvents } from '../../testing/form_test_support';
+import { settle } from '../../testing/fake_calls';
 
 // The form providers with their default services, against the fixture back-end.
 

@@ -1,4 +1,4 @@
-import type { CrashReporter } from '../../platform/crash_reporter/crash_reporter';
+import type { CrashReporter } from '../platform/crash_reporter/crash_reporter';
 import type { DestinationOptions } from './base_destination';
 import { BaseQueuedDestination } from './base_queued_destination';
 

@@ -1,5 +1,5 @@
-import type { AppMetadata, AppMetadataInfo } from './app_metadata';
-import { defaultAppMetadataInfo } from './web_app_metadata';
+import type { AppMetadata, AppMetadataInfo } from '../../platform/app_metadata/app_metadata';
+import { defaultAppMetadataInfo } from '../../platform/app_metadata/web_app_metadata';
 
 export interface FakeAppMetadataOptions {
   info?: Partial<AppMetadataInfo>;

@@ -1,11 +1,11 @@
 // Builders and doubles shared by the painter's unit tests.
-import type { ArgbColor } from './argb_color';
-import type { MarkupPaintContext } from './draw_image';
-import type { Point } from './geometry';
-import type { MarkupTextStyle } from './markup_text_style';
-import { PaintInfo } from './paint_info';
-import { PaintMode } from './paint_mode';
-import type { TextMeasurer } from './text_layout';
+import type { ArgbColor } from '../widgets/system/markup_painter/argb_color';
+import type { MarkupPaintContext } from '../widgets/system/markup_painter/draw_image';
+import type { Point } from '../widgets/system/markup_painter/geometry';
+import type { MarkupTextStyle } from '../widgets/system/markup_painter/markup_text_style';
+import { PaintInfo } from '../widgets/system/markup_painter/paint_info';
+import { PaintMode } from '../widgets/system/markup_painter/paint_mode';
+import type { TextMeasurer } from '../widgets/system/markup_painter/text_layout';
 
 export const red: ArgbColor = 0xfff62323;
 export const blue: ArgbColor = 0xff0085ff;
