@@ -9,8 +9,14 @@ export const LatLngAdapter = {
     if (json.length < 2)
       throw new JsonTypeError(`expected [longitude, latitude], got ${json.length} item(s)`);
     const [longitude, latitude] = json as unknown[];
-    if (typeof longitude !== 'number' || typeof latitude !== 'number') {
-      throw new JsonTypeError('expected two numbers as [longitude, latitude]');
+    // Infinity (from 1e999) would be written as null, which this reader refuses.
+    if (
+      typeof longitude !== 'number' ||
+      typeof latitude !== 'number' ||
+      !Number.isFinite(longitude) ||
+      !Number.isFinite(latitude)
+    ) {
+      throw new JsonTypeError('expected two finite numbers as [longitude, latitude]');
     }
     return new LatLng(latitude, longitude);
   },

@@ -43,7 +43,8 @@ export const IsoDateTime = {
       const local = new LocalDateTime(0);
       local.setFullYear(year, month - 1, day);
       local.setHours(hour, minute, second, millis);
-      return local;
+      // Beyond ±8.64e15 ms a date is invalid and could not be written back.
+      return Number.isNaN(local.getTime()) ? undefined : local;
     }
     let offsetMinutes = 0;
     if (m[9] !== undefined) {
@@ -55,7 +56,8 @@ export const IsoDateTime = {
     const utc = new Date(0);
     utc.setUTCFullYear(year, month - 1, day);
     utc.setUTCHours(hour, minute, second, millis);
-    return new Date(utc.getTime() - offsetMinutes * 60_000);
+    const instant = new Date(utc.getTime() - offsetMinutes * 60_000);
+    return Number.isNaN(instant.getTime()) ? undefined : instant;
   },
 
   /** A `LocalDateTime` is written in local time without a suffix; every other date in UTC with "Z". */

@@ -4,7 +4,7 @@ import {
   readNumber,
   readObject,
   readOptionalBool,
-  readOptionalInt,
+  intValue,
   readOptionalNumber,
   readOptionalText,
   readOptionalValue,
@@ -31,6 +31,40 @@ function fail(key: string, why: string): never {
 
 function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The deepest chain of replied messages read; a deeper one is refused before any recursion. */
+export const maxReplyDepth = 32;
+
+// A JavaScript date holds ±8.64e15 ms; a time beyond could not be written as a date-time.
+const maxMillis = 8.64e15;
+const millisValue: ValueReader<number> = (json) => {
+  const millis = intValue(json);
+  if (Math.abs(millis) > maxMillis)
+    throw new JsonTypeError(`time out of range: ${describeJson(json)}`);
+  return millis;
+};
+const readOptionalMillis = (src: JsonFields, key: string): number | null =>
+  readOptionalValue(src, key, millisValue) ?? null;
+
+/** Sets a key as own data, so a "__proto__" key is kept as a field rather than changing a prototype. */
+function setOwn(target: Json, key: string, value: unknown): void {
+  Object.defineProperty(target, key, {
+    value,
+    enumerable: true,
+    writable: true,
+    configurable: true,
+  });
+}
+
+function replyDepth(json: unknown): number {
+  let depth = 0;
+  let current = json;
+  while (isObject(current) && current.repliedMessage != null && depth <= maxReplyDepth) {
+    current = current.repliedMessage;
+    depth += 1;
+  }
+  return depth;
 }
 
 const objectValue: ValueReader<Json> = (json) => {
@@ -61,9 +95,9 @@ function readUser(json: unknown): ChatUser {
     lastName: readOptionalText(src, 'lastName') ?? null,
     imageUrl: readOptionalText(src, 'imageUrl') ?? null,
     role: readOptionalText(src, 'role') ?? null,
-    createdAt: readOptionalInt(src, 'createdAt') ?? null,
-    lastSeen: readOptionalInt(src, 'lastSeen') ?? null,
-    updatedAt: readOptionalInt(src, 'updatedAt') ?? null,
+    createdAt: readOptionalMillis(src, 'createdAt'),
+    lastSeen: readOptionalMillis(src, 'lastSeen'),
+    updatedAt: readOptionalMillis(src, 'updatedAt'),
     metadata: readOptionalValue(src, 'metadata', objectValue) ?? null,
   };
 }
@@ -74,6 +108,14 @@ const optionalObject = (src: JsonFields, key: string): Json | null =>
 /** Reads a message in the chat view's own form (lower-case kind and status, millisecond times). */
 export function readChatViewMessage(json: unknown, requireStatus = false): ChatMessage {
   const src = readObject(json, record);
+  // Checked here, once, without recursion: a chain thousands deep would overflow the stack, and its
+  // error, wrapped at every level, would grow with the chain.
+  if (replyDepth(json) > maxReplyDepth)
+    fail('repliedMessage', `replies nested deeper than ${maxReplyDepth}`);
+  return readMessage(src, requireStatus);
+}
+
+function readMessage(src: JsonFields, requireStatus: boolean): ChatMessage {
   const status = requireStatus
     ? readText(src, 'status')
     : (readOptionalText(src, 'status') ?? null);
@@ -85,14 +127,16 @@ export function readChatViewMessage(json: unknown, requireStatus = false): ChatM
     id: readText(src, 'id'),
     remoteId: readOptionalText(src, 'remoteId') ?? null,
     author: readValue(src, 'author', readUser),
-    createdAt: readOptionalInt(src, 'createdAt') ?? null,
-    updatedAt: readOptionalInt(src, 'updatedAt') ?? null,
+    createdAt: readOptionalMillis(src, 'createdAt'),
+    updatedAt: readOptionalMillis(src, 'updatedAt'),
     roomId: readOptionalText(src, 'roomId') ?? null,
     status: status as ChatMessageStatus | null,
     showStatus: readOptionalBool(src, 'showStatus') ?? null,
     metadata: optionalObject(src, 'metadata'),
     repliedMessage:
-      readOptionalValue(src, 'repliedMessage', (value) => readChatViewMessage(value)) ?? null,
+      readOptionalValue(src, 'repliedMessage', (value) =>
+        readMessage(readObject(value, record), false),
+      ) ?? null,
   };
   if (type === 'text') {
     return {
@@ -117,7 +161,8 @@ export function readChatViewMessage(json: unknown, requireStatus = false): ChatM
     ? (type as OtherChatMessage['type'])
     : 'unsupported';
   const fields: Json = {};
-  for (const [key, value] of Object.entries(src.json)) if (!baseKeys.has(key)) fields[key] = value;
+  for (const [key, value] of Object.entries(src.json))
+    if (!baseKeys.has(key)) setOwn(fields, key, value);
   return { ...base, type: kind, fields };
 }
 
@@ -162,7 +207,7 @@ export function chatViewMessageJson(message: ChatMessage): Json {
       if (message.width != null) out.width = message.width;
       break;
     default:
-      Object.assign(out, message.fields);
+      for (const [key, value] of Object.entries(message.fields)) setOwn(out, key, value);
   }
   return out;
 }

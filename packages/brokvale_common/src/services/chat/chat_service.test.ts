@@ -216,15 +216,32 @@ describe('ChatService against the fixture back-end', () => {
     expect(events.length - before).toBeLessThanOrEqual(1);
   });
 
-  it('an unreadable NEW_MESSAGE is dropped without an answer', async () => {
+  it.each<[string, Record<string, unknown>]>([
+    ['an unknown status', { status: 'READ' }],
+    // Its delivered answer could not be written: it must not be listed as delivered either.
+    ['a time beyond what a date holds', { createdAt: 8.64e15 + 1 }],
+    [
+      'replies nested too deep',
+      {
+        repliedMessage: Array.from({ length: 40 }).reduce<Record<string, unknown>>(
+          (inner, _, i) => ({
+            id: `r${i}`,
+            type: 'text',
+            text: 're',
+            author: { id: 'u1' },
+            repliedMessage: inner,
+          }),
+          { id: 'r', type: 'text', text: 'first', author: { id: 'u1' } },
+        ),
+      },
+    ],
+  ])('a NEW_MESSAGE with %s is dropped, neither listed nor answered', async (_case, fault) => {
     const { service } = openChat();
     await vi.waitFor(() => expect(backend.io.sockets.sockets.size).toBe(1));
     const answers: unknown[] = [];
     for (const socket of backend.io.sockets.sockets.values()) {
-      socket.emit(
-        'NEW_MESSAGE',
-        aServerMessage('bad', 'x', { status: 'READ' }),
-        (answer: unknown) => answers.push(answer),
+      socket.emit('NEW_MESSAGE', aServerMessage('bad', 'x', fault), (answer: unknown) =>
+        answers.push(answer),
       );
     }
     await vi.waitFor(() =>

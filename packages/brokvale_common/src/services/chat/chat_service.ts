@@ -150,11 +150,14 @@ export class ChatService {
         status: 'delivered',
         updatedAt: this.timers.now(),
       };
+      // The answer is written before the message is listed: a message that cannot be answered is
+      // not shown as delivered while the server never hears of it.
+      const answer = new SocketMessageWrapper(delivered).toJson();
       this.upsertMessage(delivered);
       // Some servers send the event without asking for an answer: the message is shown all the same.
       if (typeof ack === 'function') {
         this.logger.info(`[SENDING][ACK] ${messageText(delivered)}`);
-        ack(new SocketMessageWrapper(delivered).toJson());
+        ack(answer);
       }
     } catch (error) {
       this.logger.error(`[${event}][ERROR] ${logText(error)}`);

@@ -1,4 +1,4 @@
-import { JsonTypeError, describeJson } from '../../../helpers/reader/index';
+import { FormatError, describeJson } from '../../../helpers/reader/index';
 
 /**
  * A notification's category as the server named it. Open on purpose: a category this app does not know
@@ -54,7 +54,11 @@ export class APINotificationCategory {
 
   static fromJson(json: unknown): APINotificationCategory {
     if (typeof json !== 'string')
-      throw new JsonTypeError(`expected text, got ${describeJson(json)}`);
+      throw new FormatError(
+        'APINotificationCategory',
+        '',
+        `expected text, got ${describeJson(json)}`,
+      );
     return new APINotificationCategory(json);
   }
 
