@@ -7,6 +7,7 @@ export function aScheme(overrides: Partial<ColorScheme> = {}): Required<ColorSch
     brightness: 'light',
     primary: new Color(0xff36618e),
     onPrimary: new Color(0xffffffff),
+    primaryContainer: new Color(0xffd1e4ff),
     onPrimaryContainer: new Color(0xff001d36),
     secondary: new Color(0xff535f70),
     onSecondary: new Color(0xfffefefe),
@@ -30,6 +31,7 @@ export function aScheme(overrides: Partial<ColorScheme> = {}): Required<ColorSch
 /** The same scheme with every optional role left out. */
 export function aMinimalScheme(): ColorScheme {
   const {
+    primaryContainer: _p,
     onPrimaryContainer: _a,
     secondaryContainer: _b,
     surfaceDim: _c,

@@ -53,3 +53,4 @@ export type { TaskTypeButtonProps } from './ui/buttons/task_type_button';
 export { TaskTypePicker } from './ui/buttons/task_type_picker';
 export type { TaskTypePickerProps } from './ui/buttons/task_type_picker';
 export * from './media/index';
+export * from './feedback/index';

@@ -3,7 +3,7 @@ import { BrokvaleFonts } from './brokvale_fonts';
 import type { BrokvaleThemeData } from './brokvale_theme_data';
 import { displayFamily, textThemeRoles } from './brokvale_text_theme';
 import { ChipStateColor } from './chip_state_color';
-import type { Color } from './color';
+import { Color as ColorValue, type Color } from './color';
 import { kTextOnLightFill, resolvedRoles, type ResolvedColorRoles } from './color_scheme';
 import type { OutlineBorderData } from './brokvale_theme_data';
 import { PageIndicatorTheme } from './page_indicator_theme';
@@ -68,6 +68,13 @@ export const BrokvaleThemeCss = {
       set(`text-${kebab(role)}-letter-spacing`, style.letterSpacing ?? 0);
       if (style.color) set(`text-${kebab(role)}-color`, style.color);
     }
+    // The toolkit's default hint text colour (60 % black, or 60 % white in a dark scheme).
+    set(
+      'hint-color',
+      theme.colorScheme.brightness === 'dark'
+        ? new ColorValue(0x99ffffff)
+        : new ColorValue(0x99000000),
+    );
     // The translucent neutral of unselected tiles, off switches and neutral status fills.
     set('neutral-fill', c.onSurfaceVariant.withOpacityFactor(0.16));
     // Dark text on the selected task-type tile while it is light; a scheme that makes it dark gets

@@ -16,6 +16,7 @@ export interface ColorScheme {
   readonly brightness: Brightness;
   readonly primary: Color;
   readonly onPrimary: Color;
+  readonly primaryContainer?: Color;
   readonly onPrimaryContainer?: Color;
   readonly secondary: Color;
   readonly onSecondary: Color;
@@ -38,6 +39,8 @@ export interface ColorScheme {
 export interface ResolvedColorRoles {
   readonly primary: Color;
   readonly onPrimary: Color;
+  /** Text on a primary fill: primaryContainer, else onPrimary (primary itself would not show on it). */
+  readonly primaryContainerOnPrimary: Color;
   readonly onPrimaryContainer: Color;
   readonly secondary: Color;
   readonly onSecondary: Color;
@@ -48,7 +51,9 @@ export interface ResolvedColorRoles {
   readonly surfaceDim: Color;
   readonly surfaceContainerHighest: Color;
   readonly onSurfaceVariant: Color;
+  readonly outline: Color;
   readonly outlineVariant: Color;
+  readonly inverseSurface: Color;
   readonly onInverseSurface: Color;
   readonly onBackground: Color;
 }
@@ -57,6 +62,7 @@ export function resolvedRoles(scheme: ColorScheme): ResolvedColorRoles {
   return {
     primary: scheme.primary,
     onPrimary: scheme.onPrimary,
+    primaryContainerOnPrimary: scheme.primaryContainer ?? scheme.onPrimary,
     onPrimaryContainer: scheme.onPrimaryContainer ?? scheme.onPrimary,
     secondary: scheme.secondary,
     onSecondary: scheme.onSecondary,
@@ -67,7 +73,9 @@ export function resolvedRoles(scheme: ColorScheme): ResolvedColorRoles {
     surfaceDim: scheme.surfaceDim ?? scheme.surface,
     surfaceContainerHighest: scheme.surfaceContainerHighest ?? scheme.surface,
     onSurfaceVariant: scheme.onSurfaceVariant ?? scheme.onSurface,
+    outline: scheme.outline ?? scheme.onBackground,
     outlineVariant: scheme.outlineVariant ?? scheme.onBackground,
+    inverseSurface: scheme.inverseSurface ?? scheme.onSurface,
     onInverseSurface: scheme.onInverseSurface ?? scheme.surface,
     onBackground: scheme.onBackground,
   };
