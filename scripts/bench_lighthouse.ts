@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { startFixtureBackend } from '../packages/fixture_backend/src/index';
+import { startFixtureBackend } from '@brokvale/fixture-backend';
 
 const dist = fileURLToPath(new URL('../packages/brokvale_worker/dist', import.meta.url));
 if (!existsSync(`${dist}/index.html`)) {
