@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeMediaPicker } from '../../platform/pickers/fake_media_picker';
+import { FakeMediaPicker } from '../../testing/platform/fake_media_picker';
 import { pickImage, pickVideo } from './pick_media';
 
 const photo = new File([new Uint8Array(4_000_000)], 'IMG_0001.jpg', { type: 'image/jpeg' });
