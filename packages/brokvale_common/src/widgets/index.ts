@@ -54,3 +54,7 @@ export { TaskTypePicker } from './ui/buttons/task_type_picker';
 export type { TaskTypePickerProps } from './ui/buttons/task_type_picker';
 export * from './media/index';
 export * from './feedback/index';
+export { ScaleDown } from './ui/utils/scale_down';
+export type { ScaleDownProps } from './ui/utils/scale_down';
+export * from './cards/index';
+export * from './time_table/index';

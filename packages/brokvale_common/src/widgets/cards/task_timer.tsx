@@ -1,0 +1,25 @@
+import type { APITask } from '../../api/models/task/api_task';
+import { APITaskStatus } from '../../api/models/task/api_task_status';
+import { TaskTimerCard } from './task_timer_card';
+import type { TaskTimerVariant } from './task_timer_variant';
+
+export interface TaskTimerProps {
+  readonly task: APITask;
+  /** Whether the clock runs; when left out, whether the task is in progress. */
+  readonly isRunning?: boolean;
+  readonly onStartPressed?: () => void;
+  readonly onStopPressed?: () => void;
+  readonly variant?: TaskTimerVariant;
+}
+
+/** A task's clock. It shows the time it is given; the caller redraws it as the clock advances. */
+export function TaskTimer({ task, isRunning, onStartPressed, onStopPressed }: TaskTimerProps) {
+  return (
+    <TaskTimerCard
+      task={task}
+      isRunning={isRunning ?? task.status === APITaskStatus.inProgress}
+      onStartPressed={onStartPressed}
+      onStopPressed={onStopPressed}
+    />
+  );
+}
