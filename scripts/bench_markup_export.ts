@@ -1,4 +1,5 @@
-// Export time of a 12-megapixel annotated photo in Chromium, on the built painter harness.
+// Repaint time while drawing on a 12-megapixel photo and its export time in Chromium, on the built
+// painter harness.
 // Run `npm run build` first, then `npm run bench:markup`.
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -65,10 +66,21 @@ try {
   const box = await canvas.boundingBox();
   if (!box) throw new Error('no canvas');
   const cdp = await context.newCDPSession(page);
+  // The strokes are traced: each repaint of the viewer is one animation-frame callback.
+  await browser.startTracing(page, { categories: ['devtools.timeline'] });
   for (let i = 0; i < 10; i += 1) {
     const y = box.y + 20 + (i * (box.height - 40)) / 10;
     await stroke(cdp, { x: box.x + 20, y }, { x: box.x + box.width - 20, y: y + 10 });
   }
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as {
+    traceEvents: { name: string; ph: string; dur?: number }[];
+  };
+  const repaints = trace.traceEvents
+    .filter((event) => event.name === 'FireAnimationFrame' && event.ph === 'X')
+    .map((event) => (event.dur ?? 0) / 1000)
+    .sort((a, b) => a - b);
+  const at = (q: number) =>
+    repaints[Math.min(repaints.length - 1, Math.floor(q * repaints.length))] ?? 0;
 
   const results: { ms: number; bytes: number; longestTaskMs: number }[] = [];
   for (let i = 0; i < runs; i += 1)
@@ -78,6 +90,9 @@ try {
   const longest = Math.max(...results.map((r) => r.longestTaskMs));
   console.log(
     `Chromium ${browser.version()}: markup export of a ${width}x${height} (${(width * height) / 1e6} MP) photo with 10 strokes`,
+  );
+  console.log(
+    `  repaint while drawing (${repaints.length} frames): median ${at(0.5).toFixed(2)} ms, p90 ${at(0.9).toFixed(2)} ms, max ${at(1).toFixed(2)} ms`,
   );
   console.log(`  runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms`);
   console.log(

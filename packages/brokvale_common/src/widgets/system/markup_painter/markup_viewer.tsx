@@ -1,10 +1,11 @@
 import { useGesture } from '@use-gesture/react';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { DrawImage, type MarkupPhoto } from './draw_image';
+import type { MarkupPhoto } from './draw_image';
 import { fitContain } from './fit_contain';
 import type { Point, Size } from './geometry';
 import type { MarkupController } from './markup_controller';
 import { MarkupGestureRecorder } from './markup_gesture_recorder';
+import { MarkupViewPainter } from './markup_view_painter';
 import type { TextMeasurer } from './text_layout';
 import { ViewerTransform } from './viewer_transform';
 
@@ -38,8 +39,8 @@ function useBoxSize(): [React.RefObject<HTMLDivElement | null>, Size] {
 
 /**
  * The zoom-and-pan surface. The canvas is as large as the photo appears on screen and paints the history
- * in photo pixels under the view's transform, so it stays sharp when zoomed and costs the same at any
- * photo size.
+ * in photo pixels under the view's transform, so it stays sharp when zoomed; the photo comes from a copy
+ * scaled to the view, so a repaint costs the same at any photo size.
  */
 export function MarkupViewer({
   photo,
@@ -117,6 +118,14 @@ export function MarkupViewer({
     { drag: { filterTaps: false, pointer: { capture: true } } },
   );
 
+  // Bumped when a sharper copy of the photo is ready for the current zoom.
+  const [detailVersion, setDetailVersion] = useState(0);
+  const viewPainter = useMemo(
+    () => new MarkupViewPainter(photo, photoSize, () => setDetailVersion((v) => v + 1)),
+    [photo, photoSize],
+  );
+  useEffect(() => () => viewPainter.dispose(), [viewPainter]);
+
   // Repaints are coalesced to one per frame: a fast finger sends several moves between frames.
   const frame = useRef(0);
   useLayoutEffect(() => {
@@ -132,21 +141,11 @@ export function MarkupViewer({
       if (canvas.height !== height) canvas.height = height;
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
-      const k = (width / fitted.width) * fitted.scale;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.clearRect(0, 0, width, height);
-      ctx.setTransform(
-        k * transform.scale,
-        0,
-        0,
-        k * transform.scale,
-        k * transform.x,
-        k * transform.y,
-      );
-      new DrawImage(photo, controller).paint(ctx, photoSize);
+      const baseScale = (width / fitted.width) * fitted.scale;
+      viewPainter.paint(ctx, { width, height, baseScale, transform }, controller);
     });
     return () => cancelAnimationFrame(frame.current);
-  }, [photo, photoSize, controller, version, transform, fitted]);
+  }, [viewPainter, controller, version, transform, fitted, detailVersion]);
 
   const handlers = bind();
   return (
