@@ -15,6 +15,8 @@ export interface LottieAnimationProps {
   readonly animation: LottieAnimationData;
   readonly controller: AnimationController;
   readonly onLoaded?: (composition: LottieComposition) => void;
+  /** The file could not be fetched or decoded (or the player could not be loaded). */
+  readonly onError?: (error: unknown) => void;
   readonly className?: string;
 }
 
@@ -26,13 +28,16 @@ export function LottieAnimation({
   animation,
   controller,
   onLoaded,
+  onError,
   className,
 }: LottieAnimationProps) {
   const host = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
+  const failed = useRef(onError);
   useEffect(() => {
     loaded.current = onLoaded;
-  }, [onLoaded]);
+    failed.current = onError;
+  }, [onLoaded, onError]);
 
   useEffect(() => {
     const container = host.current;
@@ -44,6 +49,9 @@ export function LottieAnimation({
     const unsubscribe = controller.subscribe(show);
 
     // The light player: no expression support, so no eval (keeps a strict CSP possible) and a smaller file.
+    const fail = (error: unknown) => {
+      if (!closed) failed.current?.(error);
+    };
     void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
       if (closed) return;
       player = lottie.loadAnimation({
@@ -60,13 +68,17 @@ export function LottieAnimation({
         show();
         loaded.current?.({ durationMs: (totalFrames / frameRate) * 1000, totalFrames, frameRate });
       });
-    });
+      player.addEventListener('data_failed', () =>
+        fail(new Error(`Could not load ${animation.path}`)),
+      );
+      player.addEventListener('error', () => fail(new Error(`Could not play ${animation.path}`)));
+    }, fail);
     return () => {
       closed = true;
       unsubscribe();
       player?.destroy();
     };
-  }, [animation.url, controller]);
+  }, [animation.path, animation.url, controller]);
 
   return <div ref={host} className={className} data-animation={animation.path} />;
 }
