@@ -40,8 +40,10 @@ export const browserPhotoScaler: PhotoScaler = {
 };
 
 /** What the view paints with: the painter's context plus the view's transform and clearing. */
-export type MarkupViewContext = MarkupPaintContext &
-  Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect'>;
+export interface MarkupViewContext extends MarkupPaintContext {
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number): void;
+  clearRect(x: number, y: number, width: number, height: number): void;
+}
 
 export interface ViewFrame {
   /** The canvas's backing store in device pixels. */
