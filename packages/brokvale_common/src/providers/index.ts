@@ -1,4 +1,11 @@
-export { ChangeNotifier, useNotifier } from './change_notifier/index';
+export {
+  ChangeNotifier,
+  useNotifier,
+  useOwned,
+  useMounted,
+  useEvents,
+  type Disposable,
+} from './change_notifier/index';
 export { PagedListState, kPageSize, type Identified } from './common/paged_list_state';
 export {
   CurrentUserState,

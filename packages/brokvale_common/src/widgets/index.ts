@@ -1,4 +1,5 @@
 export type { Paint } from './ui/utils/paint';
+export { useShowErrorAlert } from './feedback/use_show_error_alert';
 export { useInkRipple } from './ui/utils/use_ink_ripple';
 export { AppIconData } from './ui/icons/app_icon_data';
 export { AppIcon } from './ui/icons/app_icon';

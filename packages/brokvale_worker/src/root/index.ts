@@ -1,0 +1,2 @@
+export type { Root } from './root';
+export { RootScope, useRoot } from './root_scope';

@@ -1,0 +1,42 @@
+import type {
+  APIWorker,
+  Analytics,
+  AppMetadataInfo,
+  AppVersionState,
+  ContractsState,
+  CurrentContractState,
+  CurrentUserState,
+  CurrentWorkedTasksState,
+  FAQState,
+  MyTeamState,
+  NotificationsState,
+  Platform,
+  PreferencesStore,
+  TasksState,
+  WorkerContractSocketService,
+} from '@brokvale/common';
+import type { GooglePlayServicesAvailability } from '../worker_brokvale_app';
+
+/**
+ * What every screen finds below the root: the start-up values and the shared holders, each made once
+ * and kept for the life of the app. An interface, so the root wiring can make holders at first use and
+ * page tests can hand in fakes.
+ */
+export interface Root {
+  /** The device layers (pickers, files, crash reporting) for the screens that need them. */
+  readonly platform: Platform;
+  readonly preferences: PreferencesStore;
+  readonly appMetadata: AppMetadataInfo;
+  readonly availability: GooglePlayServicesAvailability;
+  readonly analytics: Analytics;
+  readonly currentUserState: CurrentUserState<APIWorker>;
+  readonly contractsState: ContractsState;
+  readonly currentContractState: CurrentContractState;
+  readonly currentWorkedTasksState: CurrentWorkedTasksState;
+  readonly notificationsState: NotificationsState;
+  readonly faqState: FAQState;
+  readonly appVersionState: AppVersionState;
+  readonly tasksState: TasksState;
+  readonly myTeamState: MyTeamState;
+  readonly contractSocketService: WorkerContractSocketService;
+}

@@ -1,0 +1,60 @@
+import {
+  APIWorker,
+  AppVersionState,
+  ContractsState,
+  CurrentContractState,
+  CurrentUserState,
+  CurrentWorkedTasksState,
+  FAQState,
+  MyTeamState,
+  NotificationsState,
+  TasksState,
+  WorkerContractSocketService,
+} from '@brokvale/common';
+import {
+  ManualSocketTimers,
+  createFakePlatform,
+  type FakePlatform,
+} from '@brokvale/common/testing';
+import type { Root } from '../root/root';
+
+/** A root for page tests: fake device layers, empty in-memory holders, and no network. */
+export interface TestRoot extends Root {
+  readonly platform: FakePlatform;
+}
+
+/**
+ * The root holders of a page test, each replaceable: `aTestRoot({ tasksState })`. The holders read the
+ * fake preferences, so a stored user or contract is given through `platform` or the holder itself.
+ * The contract socket runs on manual timers and refuses to connect: a test that needs it passes its own.
+ */
+export function aTestRoot(overrides: Partial<TestRoot> = {}): TestRoot {
+  const platform: FakePlatform = overrides.platform ?? createFakePlatform();
+  // The fake store opens synchronously inside init(); holders read it as they are made.
+  void platform.preferences.init();
+  const preferences = overrides.preferences ?? platform.preferences;
+  const appMetadata = overrides.appMetadata ?? platform.appMetadata.info;
+  return {
+    platform,
+    preferences,
+    appMetadata,
+    availability: 'success',
+    analytics: platform.analytics,
+    currentUserState: new CurrentUserState(preferences, (json) => APIWorker.fromJson(json)),
+    contractsState: new ContractsState(),
+    currentContractState: new CurrentContractState(preferences),
+    currentWorkedTasksState: new CurrentWorkedTasksState(),
+    notificationsState: new NotificationsState(),
+    faqState: new FAQState(),
+    appVersionState: new AppVersionState(preferences, appMetadata),
+    tasksState: new TasksState(),
+    myTeamState: new MyTeamState(),
+    contractSocketService: new WorkerContractSocketService(appMetadata.packageName, {
+      timers: new ManualSocketTimers(),
+      connectSocket: () => {
+        throw new Error('aTestRoot has no socket: pass a contractSocketService');
+      },
+    }),
+    ...overrides,
+  };
+}
