@@ -59,3 +59,4 @@ export { ScaleDown } from './ui/utils/scale_down';
 export type { ScaleDownProps } from './ui/utils/scale_down';
 export * from './cards/index';
 export * from './time_table/index';
+export * from './chat/index';
