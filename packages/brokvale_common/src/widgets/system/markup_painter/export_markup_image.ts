@@ -4,6 +4,7 @@ import type { Size } from './geometry';
 import type { MarkupController } from './markup_controller';
 import {
   type MarkupExportReply,
+  type MarkupExportRequest,
   paintAndEncode,
   toPaintInfoData,
   type PaintInfoData,
@@ -32,38 +33,69 @@ const surelyDrawableArea = 2 ** 24;
 /** A worker that cannot start (no worker support, a blocked script) leaves the job to the page. */
 class WorkerUnavailable extends Error {}
 
-function exportInWorker(
-  photo: ImageBitmap | Blob,
-  items: PaintInfoData[],
-  size: Size,
-): Promise<Uint8Array | null> {
-  return new Promise((resolve, reject) => {
-    let worker: Worker;
-    try {
-      worker = new Worker(new URL('./markup_export_worker.ts', import.meta.url), {
-        type: 'module',
-      });
-    } catch {
-      reject(new WorkerUnavailable());
-      return;
+interface PendingExport {
+  resolve(bytes: Uint8Array | null): void;
+  reject(error: unknown): void;
+}
+
+/**
+ * The page's one export worker, started at the first export and kept: a new worker per export would
+ * fetch and parse its script and load its font faces again every time.
+ */
+class MarkupExportWorker {
+  private static shared: MarkupExportWorker | null = null;
+  /** Set once a worker failed to start: the page then paints the exports itself. */
+  private static unavailable = false;
+
+  static get(): MarkupExportWorker | null {
+    if (MarkupExportWorker.unavailable || typeof Worker === 'undefined') return null;
+    if (!MarkupExportWorker.shared) {
+      try {
+        MarkupExportWorker.shared = new MarkupExportWorker(
+          new Worker(new URL('./markup_export_worker.ts', import.meta.url), { type: 'module' }),
+        );
+      } catch {
+        MarkupExportWorker.unavailable = true;
+        return null;
+      }
     }
+    return MarkupExportWorker.shared;
+  }
+
+  private nextId = 1;
+  private readonly pending = new Map<number, PendingExport>();
+
+  private constructor(private readonly worker: Worker) {
     worker.onerror = (event) => {
       event.preventDefault();
       worker.terminate();
-      reject(new WorkerUnavailable());
+      if (MarkupExportWorker.shared === this) MarkupExportWorker.shared = null;
+      MarkupExportWorker.unavailable = true;
+      for (const job of this.pending.values()) job.reject(new WorkerUnavailable());
+      this.pending.clear();
     };
     worker.onmessage = ({ data }: MessageEvent<MarkupExportReply>) => {
-      worker.terminate();
+      const job = this.pending.get(data.id);
+      if (!job) return;
+      this.pending.delete(data.id);
       if ('error' in data) {
         const error = new Error(data.error.message);
         error.name = data.error.name;
-        reject(error);
+        job.reject(error);
       } else {
-        resolve(data.bytes ? new Uint8Array(data.bytes) : null);
+        job.resolve(data.bytes ? new Uint8Array(data.bytes) : null);
       }
     };
-    worker.postMessage({ photo, size, items }, photo instanceof Blob ? [] : [photo]);
-  });
+  }
+
+  run(photo: ImageBitmap | Blob, items: PaintInfoData[], size: Size): Promise<Uint8Array | null> {
+    const id = this.nextId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const request: MarkupExportRequest = { id, photo, size, items };
+      this.worker.postMessage(request, photo instanceof Blob ? [] : [photo]);
+    });
+  }
 }
 
 /**
@@ -87,13 +119,14 @@ export async function exportMarkupImage({
     throw new MarkupExportError({ width, height }, largestCanvasSize({ width, height }, fits));
   }
   const items = controller.paintHistory.map(toPaintInfoData);
-  if (typeof Worker !== 'undefined') {
+  const worker = MarkupExportWorker.get();
+  if (worker) {
     // The worker gets its own photo: the one on screen stays drawable.
     const own = file ?? (await createImageBitmap(photo));
     try {
-      return await exportInWorker(own, items, size);
+      return await worker.run(own, items, size);
     } catch (error) {
-      if (own instanceof ImageBitmap) own.close();
+      if (!(own instanceof Blob)) own.close();
       if (!(error instanceof WorkerUnavailable)) throw error;
     }
   }

@@ -17,14 +17,17 @@ export interface PaintInfoData {
 }
 
 export interface MarkupExportRequest {
+  /** Matches the reply to its export: the worker serves every export of the page. */
+  id: number;
   /** The decoded photo, or its file to decode again in the worker. */
   photo: ImageBitmap | Blob;
   size: Size;
   items: PaintInfoData[];
 }
 
-export type MarkupExportReply =
-  { bytes: ArrayBuffer | null } | { error: { name: string; message: string } };
+export type MarkupExportReply = { id: number } & (
+  { bytes: ArrayBuffer | null } | { error: { name: string; message: string } }
+);
 
 export function toPaintInfoData(item: PaintInfo): PaintInfoData {
   const { fontSize, fontWeight, fontFamily, height } = item.textStyle;

@@ -1,13 +1,14 @@
 // The export runs here: painting a 12-megapixel canvas and encoding it as PNG on the page's own thread
-// holds it for hundreds of milliseconds once the screen canvas has been drawn on a while.
+// holds it for hundreds of milliseconds once the screen canvas has been drawn on a while. The page keeps
+// this worker for its life, so the faces loaded for one export serve the next.
 import { BrokvaleFonts } from '../../../res/theme/brokvale_fonts';
 import { decodeMarkupPhoto } from './decode_markup_photo';
+import { faceSourcesOf, MarkupFontLoader } from './markup_font_loader';
 import {
   type MarkupExportReply,
   type MarkupExportRequest,
   paintAndEncode,
 } from './markup_export_job';
-import { PaintMode } from './paint_mode';
 
 interface WorkerScope {
   onmessage: ((event: MessageEvent<MarkupExportRequest>) => void) | null;
@@ -16,40 +17,24 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 
-const faceRule =
-  /@font-face\{font-family:"([^"]+)";font-style:(\w+);font-weight:(\d+);[^}]*?src:(.*?);unicode-range:([^;}]*);?\}/g;
-
-/** The document's font faces are not seen in a worker: texts get the same faces loaded here. */
-async function loadFonts(): Promise<void> {
-  const fonts = scope.fonts;
-  if (!fonts || typeof FontFace === 'undefined') return;
-  const faces = [...BrokvaleFonts.fontFaceCss().matchAll(faceRule)].map(
-    ([, family = '', style = 'normal', weight = '400', src = '', unicodeRange = '']) =>
-      new FontFace(family, src, { style, weight, unicodeRange }),
-  );
-  await Promise.all(
-    faces.map(async (face) => {
-      try {
-        fonts.add(await face.load());
-      } catch {
-        // A face that cannot load leaves the text to the fallback family, as on a page.
-      }
-    }),
-  );
-}
+// The document's font faces are not seen in a worker: texts get the same faces declared here.
+const fontLoader =
+  scope.fonts && typeof FontFace !== 'undefined'
+    ? new MarkupFontLoader(scope.fonts, () => faceSourcesOf(BrokvaleFonts.fontFaceCss()))
+    : null;
 
 scope.onmessage = async ({ data }) => {
-  const { size, items } = data;
+  const { id, size, items } = data;
   let photo: ImageBitmap | null = null;
   try {
     photo = data.photo instanceof Blob ? await decodeMarkupPhoto(data.photo) : data.photo;
-    if (items.some((item) => item.mode === PaintMode.text)) await loadFonts();
+    await fontLoader?.loadFor(items);
     const bytes = await paintAndEncode(photo, items, size);
     const buffer = bytes ? (bytes.buffer as ArrayBuffer) : null;
-    scope.postMessage({ bytes: buffer }, buffer ? [buffer] : []);
+    scope.postMessage({ id, bytes: buffer }, buffer ? [buffer] : []);
   } catch (error) {
     const { name, message } = error instanceof Error ? error : new Error(String(error));
-    scope.postMessage({ error: { name, message } });
+    scope.postMessage({ id, error: { name, message } });
   } finally {
     photo?.close();
   }
