@@ -22,3 +22,15 @@ export { ContractDetailsCard } from './contract_details_card';
 export type { ContractDetailsCardProps } from './contract_details_card';
 export { TaskMaterialTile } from './task_material_tile';
 export type { TaskMaterialTileProps } from './task_material_tile';
+export { TaskAvatar } from './task_avatar';
+export type { TaskAvatarCorner, TaskAvatarProps } from './task_avatar';
+export { TaskCard } from './task_card';
+export type { TaskCardProps } from './task_card';
+export { ContractorCard } from './contractor_card';
+export type { ContractorContractCardProps, ContractorUserCardProps } from './contractor_card';
+export {
+  AssignedWorkersCarousel,
+  assignedWorkersHeading,
+  canRemoveAssignedWorker,
+} from './assigned_workers_carousel';
+export type { AssignedWorkersCarouselProps } from './assigned_workers_carousel';
