@@ -516,13 +516,20 @@ test.describe('kit showcase geometry (light)', () => {
     ],
     [
       'filled stop button circle',
-      (page) => page.getByRole('button', { name: 'Stop' }).locator('.bv-icon-button__circle'),
+      (page) =>
+        page
+          .getByTestId('buttons')
+          .getByRole('button', { name: 'Stop' })
+          .locator('.bv-icon-button__circle'),
       { 'background-color': 'rgb(255, 255, 255)' },
     ],
     [
       'start button circle',
       (page) =>
-        page.getByRole('button', { name: 'Start', exact: true }).locator('.bv-icon-button__circle'),
+        page
+          .getByTestId('buttons')
+          .getByRole('button', { name: 'Start', exact: true })
+          .locator('.bv-icon-button__circle'),
       { 'background-color': 'rgba(0, 0, 0, 0)' },
     ],
     [

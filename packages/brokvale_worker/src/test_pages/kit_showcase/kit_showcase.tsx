@@ -45,6 +45,7 @@ import emailUrl from '@brokvale/common/assets/images/icon-email.svg?url';
 import logoUrl from '@brokvale/common/assets/images/logo-zandrel.svg?url';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import pulseUrl from './pulse.json?url';
+import { CardsSections } from './sections/cards_sections';
 import { showcaseDarkScheme, showcaseLightScheme } from './showcase_color_schemes';
 import { showcaseIcons as icons } from './showcase_icons';
 import './kit_showcase.css';
@@ -352,6 +353,7 @@ export function KitShowcase() {
             </output>
           </div>
         </Section>
+        <CardsSections />
       </main>
     </>
   );
