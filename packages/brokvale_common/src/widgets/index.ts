@@ -60,3 +60,4 @@ export type { ScaleDownProps } from './ui/utils/scale_down';
 export * from './cards/index';
 export * from './time_table/index';
 export * from './chat/index';
+export * from './inputs/index';

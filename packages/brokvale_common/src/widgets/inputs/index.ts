@@ -1,0 +1,15 @@
+export { TextEditingController } from './text_editing_controller';
+export { Input } from './input';
+export type { InputAction, InputProps, TextInputFormatter } from './input';
+export { PasswordInput } from './password_input';
+export type { PasswordInputProps } from './password_input';
+export { SearchInput } from './search_input';
+export type { SearchInputProps } from './search_input';
+export { MessageInput } from './message_input';
+export type { MessageInputProps } from './message_input';
+export { OptionField } from './option_field';
+export type { OptionEntry, OptionFieldProps } from './option_field';
+export { DateInput, dateInputBounds, fromDateValue, toDateValue } from './date_input';
+export type { DateInputProps } from './date_input';
+export { AddressInput, kAddressSearchDebounceMs, kAddressSearchMinLength } from './address_input';
+export type { AddressInputProps } from './address_input';
