@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aTask, builderNow } from '../api/models/test_builders';
+import { aTask, builderNow } from '../testing/record_builders';
 import { Duration } from '../helpers/adapters/duration';
 import { ActiveTask } from './active_task';
 import { MutableTask } from './mutable_task';

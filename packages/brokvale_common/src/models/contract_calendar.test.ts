@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APITaskCalendar } from '../api/models/contract/api_task_calendar';
-import { aCalendar, aContract, aSlot } from '../api/models/test_builders';
+import { aCalendar, aContract, aSlot } from '../testing/record_builders';
 import { ContractCalendar } from './contract_calendar';
 import { ContractCalendarHelper } from './contract_calendar_helper';
 import { DayOfWeek } from './day_of_week';

@@ -38,3 +38,4 @@ export type { FakePushMessagingOptions } from './platform/fake_push_messaging';
 export { FakeSecureStore } from './platform/fake_secure_store';
 export type { FakeSecureStoreOptions } from './platform/fake_secure_store';
 export { FakeVideoCompressor } from './platform/fake_video_compressor';
+export * from './record_builders';

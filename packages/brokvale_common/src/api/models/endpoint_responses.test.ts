@@ -30,7 +30,7 @@ import {
   aWorker,
   anAddressResult,
   anAppVersion,
-} from './test_builders';
+} from '../../testing/record_builders';
 import { GetCurrentCustomerResponse } from './user/get_current_customer_response';
 import { GetCurrentWorkerResponse } from './user/get_current_worker_response';
 import { UpdateNotificationPreferencesResponse } from './user/update_notification_preferences_response';

@@ -45,7 +45,7 @@ import {
   anAddress,
   anAddressResult,
   anAppVersion,
-} from './test_builders';
+} from '../../testing/record_builders';
 
 type Json = Record<string, unknown>;
 /** Any record with a writer (a notification category writes a bare text). */

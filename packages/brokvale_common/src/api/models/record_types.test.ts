@@ -13,7 +13,7 @@ import type {
   APIWorker,
 } from './index';
 import { APIListResponse, APITaskStatus as Status } from './index';
-import { aTask, aWorker } from './test_builders';
+import { aTask, aWorker } from '../../testing/record_builders';
 
 // Checked by the type checker; the runtime part only keeps the file a test.
 describe('record types', () => {

@@ -15,7 +15,14 @@ import {
   APIUserRef,
   APIWorker,
 } from './index';
-import { aComment, aContract, aTask, aTeamWorker, aUser, aWorker } from './test_builders';
+import {
+  aComment,
+  aContract,
+  aTask,
+  aTeamWorker,
+  aUser,
+  aWorker,
+} from '../../testing/record_builders';
 
 const creator = { id: 'c1', firstName: 'Charles', lastName: 'Babbage' };
 const person = { id: 'u1', firstName: 'Ada', lastName: 'Lovelace', fullName: 'Ada Lovelace' };

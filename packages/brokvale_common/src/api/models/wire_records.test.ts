@@ -26,7 +26,7 @@ import {
   APIUserRef,
   APIWorker,
 } from './index';
-import { anAddress, aTeamWorker, aUser, aWorker } from './test_builders';
+import { anAddress, aTeamWorker, aUser, aWorker } from '../../testing/record_builders';
 
 const ref = { id: 'u1', firstName: 'Ada', lastName: 'Lovelace', fullName: 'Ada Lovelace' };
 const address = { placeId: 'p1', coordinates: [151.2, -33.8] };

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { APITask } from '../../api/models/task/api_task';
-import { aMaterial, aTask } from '../../api/models/test_builders';
+import { aMaterial, aTask } from '../../testing/record_builders';
 import { FormatError } from '../reader/format_error';
 import { AppExtraCodec, AppExtraCodecType } from './app_extra_codec';
 import { PickedFileRegistry } from './picked_file_registry';

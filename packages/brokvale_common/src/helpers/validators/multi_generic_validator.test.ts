@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
-import { anAddressResult } from '../../api/models/test_builders';
+import { anAddressResult } from '../../testing/record_builders';
 import { AddressValidator } from './address_validator';
 import { FieldValidator } from './field_validator';
 import { MultiGenericValidator } from './multi_generic_validator';

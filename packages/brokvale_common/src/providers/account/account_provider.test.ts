@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { anAddress, anAddressResult, aUser, aWorker } from '../../api/models/test_builders';
+import { anAddress, anAddressResult, aUser, aWorker } from '../../testing/record_builders';
 import type { APIUser } from '../../api/models/user/api_user';
 import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
 import { settle } from '../../testing/fake_calls';

@@ -60,50 +60,59 @@ export class AccountProvider extends SingleEventProvider<AccountState, AccountSi
   }
 
   onSavePressed(): void {
+    if (this.isRequestRunning) return;
     if (this.state.formKey.validate()) this.addEvent(SaveAccountSingleEvent.instance);
   }
 
   async saveProfile(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const { profileFile, firstName, lastName, address } = this.state;
-      const worker = await this.workers.updateWorkerProfile({
-        profileFile,
-        firstName,
-        lastName,
-        placeId: address?.placeId,
-      });
-      this.addEvent(new ShowDataSavedOverlayAccountSingleEvent(worker));
-    } catch (error) {
-      this.addEvent(new ShowErrorAccountSingleEvent(errorMessage(error)));
-    } finally {
-      this.setLoading(false);
-    }
+    return this.submitOnce(async () => {
+      this.setLoading(true);
+      try {
+        const { profileFile, firstName, lastName, address } = this.state;
+        const worker = await this.workers.updateWorkerProfile({
+          profileFile,
+          firstName,
+          lastName,
+          placeId: address?.placeId,
+        });
+        this.addEvent(new ShowDataSavedOverlayAccountSingleEvent(worker));
+      } catch (error) {
+        this.addEvent(new ShowErrorAccountSingleEvent(errorMessage(error)));
+      } finally {
+        this.setLoading(false);
+      }
+    });
   }
 
   onDeletePressed(): void {
+    if (this.isRequestRunning) return;
     this.addEvent(ShowDeleteConfirmationDialogAccountSingleEvent.instance);
   }
 
   async deleteAccount(): Promise<void> {
-    this.setLoading(true);
-    try {
-      const deleted = await this.workers.deleteWorkerAccount();
-      this.addEvent(
-        deleted
-          ? CloseUserSessionAccountSingleEvent.instance
-          : ShowErrorDeletingAccountSingleEvent.instance,
-      );
-    } catch (error) {
-      if (error instanceof APIErrorException && kSessionEndedCodes.includes(error.apiError.code)) {
-        this.addEvent(CloseUserSessionAccountSingleEvent.instance);
-      } else {
-        // Here even an API error shows its code: "[code]: error".
-        this.addEvent(new ShowErrorAccountSingleEvent(String(error)));
+    return this.submitOnce(async () => {
+      this.setLoading(true);
+      try {
+        const deleted = await this.workers.deleteWorkerAccount();
+        this.addEvent(
+          deleted
+            ? CloseUserSessionAccountSingleEvent.instance
+            : ShowErrorDeletingAccountSingleEvent.instance,
+        );
+      } catch (error) {
+        if (
+          error instanceof APIErrorException &&
+          kSessionEndedCodes.includes(error.apiError.code)
+        ) {
+          this.addEvent(CloseUserSessionAccountSingleEvent.instance);
+        } else {
+          // Here even an API error shows its code: "[code]: error".
+          this.addEvent(new ShowErrorAccountSingleEvent(String(error)));
+        }
+      } finally {
+        this.setLoading(false);
       }
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private setLoading(isLoading: boolean): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aTeamWorker } from '../../api/models/test_builders';
+import { aTeamWorker } from '../../testing/record_builders';
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
 import { anAPIError } from '../../testing/form_test_support';
 import { AddTeamMemberProvider } from './add_team_member_provider';

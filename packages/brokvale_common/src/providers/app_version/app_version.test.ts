@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIAppVersion } from '../../api/models/app_version/api_app_version';
-import { anAppVersion } from '../../api/models/test_builders';
+import { anAppVersion } from '../../testing/record_builders';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { FakeCalls } from '../../testing/fake_calls';
 import { AppVersionProvider } from './app_version_provider';

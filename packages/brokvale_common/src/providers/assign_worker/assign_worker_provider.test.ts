@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
-import { aContract, aWorker } from '../../api/models/test_builders';
+import { aContract, aWorker } from '../../testing/record_builders';
 import { anAPIError } from '../../testing/form_test_support';
 import { AssignWorkerProvider } from './assign_worker_provider';
 

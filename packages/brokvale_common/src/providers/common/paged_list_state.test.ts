@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIFAQ } from '../../api/models/faq/api_faq';
-import { aFAQ } from '../../api/models/test_builders';
+import { aFAQ } from '../../testing/record_builders';
 import { PagedListState, appendFetchedPage } from './paged_list_state';
 
 const faq = (id: string, question = `Question ${id}`) => aFAQ({ id, question });

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEED_IDS, SEED_OWNER, SEED_WORKER, type FixtureBackend } from '@brokvale/fixture-backend';
 import { startFixtureApi } from '../../testing/fixture_api';
-import { aWorker } from '../../api/models/test_builders';
+import { aWorker } from '../../testing/record_builders';
 import { APIWorker } from '../../api/models/worker/api_worker';
 import { AuthenticationService } from '../../api/services/authentication_service';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';

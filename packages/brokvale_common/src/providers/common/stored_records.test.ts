@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIWorker } from '../../api/models/worker/api_worker';
-import { aContract, anAppVersion, aWorker } from '../../api/models/test_builders';
+import { aContract, anAppVersion, aWorker } from '../../testing/record_builders';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { log } from '../../logger/log';
 import { AppVersionState } from '../app_version/app_version_state';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIContract } from '../../api/models/contract/api_contract';
-import { aContract } from '../../api/models/test_builders';
+import { aContract } from '../../testing/record_builders';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { FakeCalls } from '../../testing/fake_calls';
 import { CurrentContractProvider } from './current_contract_provider';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aTask } from '../../api/models/test_builders';
+import { aTask } from '../../testing/record_builders';
 import { ActiveTask } from '../../models/active_task';
 import { CurrentWorkedTasksProvider } from './current_worked_tasks_provider';
 import { CurrentWorkedTasksState } from './current_worked_tasks_state';

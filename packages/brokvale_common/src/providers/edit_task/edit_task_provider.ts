@@ -89,24 +89,26 @@ export class EditTaskProvider extends SingleEventProvider<EditTaskState, EditTas
 
   /** Saves the task; `receivedPhotos` are the photo URIs of the task as the page received it. */
   async editTask(taskId: string, receivedPhotos: readonly string[]): Promise<void> {
-    this.changeLoadingState(true);
-    try {
-      const { taskType, name, description, photos, photoFiles, isPriority } = this.state;
-      if (taskType === undefined) throw new Error('A task needs a type');
-      const task = await this.tasks.updateTask({
-        id: taskId,
-        type: taskType,
-        title: name,
-        photos: photosToUpdate(photos, receivedPhotos),
-        notes: description,
-        photoFiles: photoFiles === undefined ? undefined : [...photoFiles],
-        isPinned: isPriority,
-      });
-      this.addEvent(new SuccessUpdateTaskSingleEvent(task));
-    } catch (error) {
-      this.addEvent(new ShowErrorEditTaskSingleEvent(errorMessage(error)));
-    } finally {
-      this.changeLoadingState(false);
-    }
+    return this.submitOnce(async () => {
+      this.changeLoadingState(true);
+      try {
+        const { taskType, name, description, photos, photoFiles, isPriority } = this.state;
+        if (taskType === undefined) throw new Error('A task needs a type');
+        const task = await this.tasks.updateTask({
+          id: taskId,
+          type: taskType,
+          title: name,
+          photos: photosToUpdate(photos, receivedPhotos),
+          notes: description,
+          photoFiles: photoFiles === undefined ? undefined : [...photoFiles],
+          isPinned: isPriority,
+        });
+        this.addEvent(new SuccessUpdateTaskSingleEvent(task));
+      } catch (error) {
+        this.addEvent(new ShowErrorEditTaskSingleEvent(errorMessage(error)));
+      } finally {
+        this.changeLoadingState(false);
+      }
+    });
   }
 }

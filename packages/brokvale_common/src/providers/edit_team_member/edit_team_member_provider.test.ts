@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aTeamWorker } from '../../api/models/test_builders';
+import { aTeamWorker } from '../../testing/record_builders';
 import type { WorkerServiceType } from '../../api/services/worker_service';
 import { anAPIError } from '../../testing/form_test_support';
 import { EditTeamMemberProvider } from './edit_team_member_provider';

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APIFAQ } from '../../api/models/faq/api_faq';
-import { aFAQ } from '../../api/models/test_builders';
+import { aFAQ } from '../../testing/record_builders';
 import { FakeCalls } from '../../testing/fake_calls';
 import { FAQProvider } from './faq_provider';
 import { FAQState } from './faq_state';

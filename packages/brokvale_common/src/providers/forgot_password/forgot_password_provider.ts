@@ -37,23 +37,26 @@ export class ForgotPasswordProvider extends SingleEventProvider<
 
   /** Not validated here: the screen enables its button only while the form is valid. */
   onSendLinkPressed(): void {
+    if (this.isRequestRunning) return;
     this.addEvent(SendLinkForgotPasswordSingleEvent.instance);
   }
 
   async sendLink(): Promise<void> {
-    this.emitState(this.state.copyWith({ isLoading: true }));
-    try {
-      const email = this.state.email;
-      if (email === undefined || email === '') {
-        this.addEvent(ShowEmailErrorForgotPasswordSingleEvent.instance);
-      } else {
-        await this.authentication.forgotPassword(email);
-        this.addEvent(LinkSentForgotPasswordSingleEvent.instance);
+    return this.submitOnce(async () => {
+      this.emitState(this.state.copyWith({ isLoading: true }));
+      try {
+        const email = this.state.email;
+        if (email === undefined || email === '') {
+          this.addEvent(ShowEmailErrorForgotPasswordSingleEvent.instance);
+        } else {
+          await this.authentication.forgotPassword(email);
+          this.addEvent(LinkSentForgotPasswordSingleEvent.instance);
+        }
+      } catch (error) {
+        this.addEvent(new ShowErrorForgotPasswordSingleEvent(errorMessage(error)));
+      } finally {
+        this.emitState(this.state.copyWith({ isLoading: false }));
       }
-    } catch (error) {
-      this.addEvent(new ShowErrorForgotPasswordSingleEvent(errorMessage(error)));
-    } finally {
-      this.emitState(this.state.copyWith({ isLoading: false }));
-    }
+    });
   }
 }

@@ -7,7 +7,7 @@ import {
   type LoggedPart,
 } from '@brokvale/fixture-backend';
 import { startFixtureApi } from '../../testing/fixture_api';
-import { aContract, aUser } from '../../api/models/test_builders';
+import { aContract, aUser } from '../../testing/record_builders';
 import { AuthenticationService } from '../../api/services/authentication_service';
 import { ContractService } from '../../api/services/contract_service';
 import { FakeSecureStore } from '../../testing/platform/fake_secure_store';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { aWorker } from '../../api/models/test_builders';
+import { aWorker } from '../../testing/record_builders';
 import type { APIWorker } from '../../api/models/worker/api_worker';
 import { log } from '../../logger/log';
 import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';

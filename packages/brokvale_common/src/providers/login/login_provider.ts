@@ -31,6 +31,7 @@ export class LoginProvider extends SingleEventProvider<LoginState, LoginSingleEv
   }
 
   onLoginPressed(): void {
+    if (this.isRequestRunning) return;
     if (!this.isValidForm) return;
     this.emitState(this.state.copyWith({ isLoading: true }));
     this.addEvent(ShowLoadingLoginSingleEvent.instance);
@@ -38,15 +39,17 @@ export class LoginProvider extends SingleEventProvider<LoginState, LoginSingleEv
 
   /** Runs the sign-in; `onLoginPressed` has already raised the loading flag. */
   async loginWithPassword(email: string, password: string): Promise<void> {
-    try {
-      log.debug(`User data: ${email}`);
-      const worker = await this.authentication.signIn(email, password);
-      this.addEvent(new LoginSuccessLoginSingleEvent(worker));
-    } catch (error) {
-      this.showErrorAlert(errorMessage(error));
-    } finally {
-      this.emitState(this.state.copyWith({ isLoading: false }));
-    }
+    return this.submitOnce(async () => {
+      try {
+        log.debug(`User data: ${email}`);
+        const worker = await this.authentication.signIn(email, password);
+        this.addEvent(new LoginSuccessLoginSingleEvent(worker));
+      } catch (error) {
+        this.showErrorAlert(errorMessage(error));
+      } finally {
+        this.emitState(this.state.copyWith({ isLoading: false }));
+      }
+    });
   }
 
   showErrorAlert(message: string): void {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APITeamWorker } from '../../api/models/worker/api_team_worker';
-import { aTeamWorker } from '../../api/models/test_builders';
+import { aTeamWorker } from '../../testing/record_builders';
 import { FakeCalls } from '../../testing/fake_calls';
 import { MyTeamProvider } from './my_team_provider';
 import { MyTeamState } from './my_team_state';

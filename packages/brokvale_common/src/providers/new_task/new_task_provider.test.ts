@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aContract, aTask } from '../../api/models/test_builders';
+import { aContract, aTask } from '../../testing/record_builders';
 import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
 import { settle } from '../../testing/fake_calls';
 import type { TaskServiceType } from '../../api/services/task_service';

@@ -42,23 +42,25 @@ export class NewTaskProvider extends SingleEventProvider<NewTaskState, NewTaskSi
   }
 
   async createTask(contract: APIContract, photo: File): Promise<void> {
-    this.changeLoadingState(true);
-    try {
-      const { name, taskType, description } = this.state;
-      if (name === undefined || taskType === undefined)
-        throw new Error('A new task needs a title and a type');
-      const task = await this.tasks.createTask({
-        contractId: contract.id,
-        notes: description === undefined || description === '' ? undefined : description,
-        photos: [photo],
-        title: name,
-        type: taskType,
-      });
-      this.addEvent(new SuccessTaskCreatedSingleEvent(task));
-    } catch (error) {
-      this.addEvent(new ShowErrorNewTaskSingleEvent(errorMessage(error)));
-    } finally {
-      this.changeLoadingState(false);
-    }
+    return this.submitOnce(async () => {
+      this.changeLoadingState(true);
+      try {
+        const { name, taskType, description } = this.state;
+        if (name === undefined || taskType === undefined)
+          throw new Error('A new task needs a title and a type');
+        const task = await this.tasks.createTask({
+          contractId: contract.id,
+          notes: description === undefined || description === '' ? undefined : description,
+          photos: [photo],
+          title: name,
+          type: taskType,
+        });
+        this.addEvent(new SuccessTaskCreatedSingleEvent(task));
+      } catch (error) {
+        this.addEvent(new ShowErrorNewTaskSingleEvent(errorMessage(error)));
+      } finally {
+        this.changeLoadingState(false);
+      }
+    });
   }
 }

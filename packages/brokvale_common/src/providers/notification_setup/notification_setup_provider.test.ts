@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { aUser } from '../../api/models/test_builders';
+import { aUser } from '../../testing/record_builders';
 import type { APIUser } from '../../api/models/user/api_user';
 import { anAPIError, recordEvents } from '../../testing/form_test_support';
 import { deferred, settle, type Deferred } from '../../testing/fake_calls';

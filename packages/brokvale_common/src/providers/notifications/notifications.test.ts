@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APINotification } from '../../api/models/notification/api_notification';
-import { aNotification } from '../../api/models/test_builders';
+import { aNotification } from '../../testing/record_builders';
 import { FakeCalls } from '../../testing/fake_calls';
 import { NotificationsProvider } from './notifications_provider';
 import { NotificationsState } from './notifications_state';

@@ -44,25 +44,28 @@ export class ResetPasswordProvider extends SingleEventProvider<
   }
 
   onResetPasswordPressed(): void {
+    if (this.isRequestRunning) return;
     this.validateForm();
     if (this.state.isValidForm) this.addEvent(RequestResetPasswordSingleEvent.instance);
   }
 
   async resetPassword(): Promise<void> {
-    this.emitState(this.state.copyWith({ isLoading: true }));
-    try {
-      const newPassword = this.state.newPassword;
-      if (newPassword === undefined || newPassword === '') {
-        this.addEvent(ShowEmptyPasswordErrorResetPasswordSingleEvent.instance);
-      } else {
-        await this.authentication.resetPassword(newPassword, this.#resetPasswordToken);
-        this.addEvent(SuccessResetPasswordSingleEvent.instance);
+    return this.submitOnce(async () => {
+      this.emitState(this.state.copyWith({ isLoading: true }));
+      try {
+        const newPassword = this.state.newPassword;
+        if (newPassword === undefined || newPassword === '') {
+          this.addEvent(ShowEmptyPasswordErrorResetPasswordSingleEvent.instance);
+        } else {
+          await this.authentication.resetPassword(newPassword, this.#resetPasswordToken);
+          this.addEvent(SuccessResetPasswordSingleEvent.instance);
+        }
+      } catch (error) {
+        this.addEvent(new ShowErrorResetPasswordSingleEvent(errorMessage(error)));
+      } finally {
+        this.emitState(this.state.copyWith({ isLoading: false }));
       }
-    } catch (error) {
-      this.addEvent(new ShowErrorResetPasswordSingleEvent(errorMessage(error)));
-    } finally {
-      this.emitState(this.state.copyWith({ isLoading: false }));
-    }
+    });
   }
 
   override toString(): string {

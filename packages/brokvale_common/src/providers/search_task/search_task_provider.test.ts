@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { aTask } from '../../api/models/test_builders';
+import { aTask } from '../../testing/record_builders';
 import type { APITask } from '../../api/models/task/api_task';
 import { ListTasksSampleResponses } from '../../api/models/task/list_tasks_sample_responses';
 import { log } from '../../logger/log';

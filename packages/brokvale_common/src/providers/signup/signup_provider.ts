@@ -118,6 +118,7 @@ export class SignupProvider<U = APIWorker> extends SingleEventProvider<
   }
 
   onCreateAccountPressed(): void {
+    if (this.isRequestRunning) return;
     this.addEvent(DataCompleteSignupSingleEvent.instance);
   }
 
@@ -126,27 +127,29 @@ export class SignupProvider<U = APIWorker> extends SingleEventProvider<
   }
 
   async signUp(): Promise<void> {
-    const { isAccountFormValid, isCompanyFormValid, signupData: data } = this.state;
-    if (!isAccountFormValid || !isCompanyFormValid || data.profileFile === undefined) return;
-    this.changeLoadingState(true);
-    try {
-      log.debug(`Account data: ${data.toString()}`);
-      const user = await this.authentication.signUp({
-        abn: data.abn === '' ? undefined : data.abn,
-        companyName: required(data.companyName, 'the company name'),
-        email: required(data.email, 'the e-mail address'),
-        firstName: required(data.firstName, 'the first name'),
-        lastName: required(data.lastName, 'the last name'),
-        password: required(data.password, 'the password'),
-        phoneNumber: data.phone === '' ? undefined : data.phone,
-        placeId: required(data.placeId, 'the address'),
-        profilePictureFile: data.profileFile,
-      });
-      this.addEvent(new SignupSuccessSignupSingleEvent(user));
-    } catch (error) {
-      this.addEvent(new ShowErrorSignupSingleEvent(errorMessage(error)));
-    } finally {
-      this.changeLoadingState(false);
-    }
+    return this.submitOnce(async () => {
+      const { isAccountFormValid, isCompanyFormValid, signupData: data } = this.state;
+      if (!isAccountFormValid || !isCompanyFormValid || data.profileFile === undefined) return;
+      this.changeLoadingState(true);
+      try {
+        log.debug(`Account data: ${data.toString()}`);
+        const user = await this.authentication.signUp({
+          abn: data.abn === '' ? undefined : data.abn,
+          companyName: required(data.companyName, 'the company name'),
+          email: required(data.email, 'the e-mail address'),
+          firstName: required(data.firstName, 'the first name'),
+          lastName: required(data.lastName, 'the last name'),
+          password: required(data.password, 'the password'),
+          phoneNumber: data.phone === '' ? undefined : data.phone,
+          placeId: required(data.placeId, 'the address'),
+          profilePictureFile: data.profileFile,
+        });
+        this.addEvent(new SignupSuccessSignupSingleEvent(user));
+      } catch (error) {
+        this.addEvent(new ShowErrorSignupSingleEvent(errorMessage(error)));
+      } finally {
+        this.changeLoadingState(false);
+      }
+    });
   }
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { APIContactUsCategory } from '../../api/models/settings/api_contact_us_category';
-import { aContactUsCategory } from '../../api/models/test_builders';
+import { aContactUsCategory } from '../../testing/record_builders';
 import { FakeVideoCompressor } from '../../testing/platform/fake_video_compressor';
 import { log } from '../../logger/log';
 import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';

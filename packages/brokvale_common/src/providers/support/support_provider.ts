@@ -101,27 +101,30 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
   }
 
   onSendPressed(): void {
+    if (this.isRequestRunning) return;
     this.validateForm();
     if (this.state.isValidForm) this.addEvent(SendSupportMessageSingleEvent.instance);
   }
 
   async sendSupportMessage(): Promise<void> {
-    this.setLoading(true);
-    try {
-      while (this.pendingVideo !== undefined) await this.pendingVideo;
-      const { categorySelected, comment, video } = this.state;
-      if (categorySelected === undefined || comment === undefined || comment === '') {
-        this.addEvent(ShowDataErrorAlertSupportSingleEvent.instance);
-      } else if (await this.settings.sendContactUsMessage(categorySelected, comment, video)) {
-        this.addEvent(ShowSuccessAlertSupportMessageSingleEvent.instance);
-      } else {
-        this.addEvent(new ShowErrorAlertSupportSingleEvent(kSupportMessageNotSentText));
+    return this.submitOnce(async () => {
+      this.setLoading(true);
+      try {
+        while (this.pendingVideo !== undefined) await this.pendingVideo;
+        const { categorySelected, comment, video } = this.state;
+        if (categorySelected === undefined || comment === undefined || comment === '') {
+          this.addEvent(ShowDataErrorAlertSupportSingleEvent.instance);
+        } else if (await this.settings.sendContactUsMessage(categorySelected, comment, video)) {
+          this.addEvent(ShowSuccessAlertSupportMessageSingleEvent.instance);
+        } else {
+          this.addEvent(new ShowErrorAlertSupportSingleEvent(kSupportMessageNotSentText));
+        }
+      } catch (error) {
+        this.addEvent(new ShowErrorAlertSupportSingleEvent(errorMessage(error)));
+      } finally {
+        this.setLoading(false);
       }
-    } catch (error) {
-      this.addEvent(new ShowErrorAlertSupportSingleEvent(errorMessage(error)));
-    } finally {
-      this.setLoading(false);
-    }
+    });
   }
 
   private setLoading(isLoading: boolean): void {

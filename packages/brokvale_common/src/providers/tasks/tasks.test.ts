@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { APITask } from '../../api/models/task/api_task';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
-import { aTask } from '../../api/models/test_builders';
+import { aTask } from '../../testing/record_builders';
 import { FakeCalls, settle } from '../../testing/fake_calls';
 import { TasksProvider, kMaxTaskPagesPerFetch } from './tasks_provider';
 import { TasksState, compareTasks } from './tasks_state';

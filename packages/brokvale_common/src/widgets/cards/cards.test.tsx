@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
-import { aContract, anAddress, aMaterial, aTask } from '../../api/models/test_builders';
+import { aContract, anAddress, aMaterial, aTask } from '../../testing/record_builders';
 import { Duration } from '../../helpers/adapters/duration';
 import { ContractCard } from './contract_card';
 import { ContractDetailsCard } from './contract_details_card';

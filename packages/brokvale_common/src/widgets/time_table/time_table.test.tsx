@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { APITaskCalendarSlotAvailability } from '../../api/models/contract/api_task_calendar_slot_availability';
 import { APITaskCalendarStatus } from '../../api/models/contract/api_task_calendar_status';
-import { aCalendar, aSlot } from '../../api/models/test_builders';
+import { aCalendar, aSlot } from '../../testing/record_builders';
 import { ContractCalendar } from '../../models/contract_calendar';
 import { DayOfWeek } from '../../models/day_of_week';
 import { TimeSlot } from '../../models/time_slot';

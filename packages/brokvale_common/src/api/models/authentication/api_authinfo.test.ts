@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { aTeamWorker, aWorker } from '../test_builders';
+import { aTeamWorker, aWorker } from '../../../testing/record_builders';
 import { APIAuthinfo } from './api_authinfo';
 import { APIAuthCredentials } from './api_auth_credentials';
 

@@ -15,6 +15,9 @@ export interface AppButtonProps {
   readonly text: string;
   readonly busy?: boolean;
   readonly theme?: AppButtonThemeSource;
+  /** "submit" makes it its form's submit button (Enter submits too); it needs no `onPressed` then. */
+  readonly type?: 'button' | 'submit';
+  readonly disabled?: boolean;
 }
 
 function font(style: TextStyle): string {
@@ -49,12 +52,14 @@ export function AppButton({
   text,
   busy = false,
   theme = PrimaryButtonTheme,
+  type = 'button',
+  disabled = false,
 }: AppButtonProps) {
-  const enabled = onPressed !== undefined && !busy;
+  const enabled = (type === 'submit' || onPressed !== undefined) && !busy && !disabled;
   const { onPointerDown, ink } = useInkRipple();
   return (
     <button
-      type="button"
+      type={type}
       className="bv-app-button"
       style={themeStyle(theme)}
       disabled={!enabled}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { APITaskStatus } from '../../../api/models/task/api_task_status';
 import { APITaskType } from '../../../api/models/task/api_task_type';
@@ -41,6 +42,38 @@ describe('AppButton', () => {
       expect(button.querySelector('.bv-app-button__spinner') !== null).toBe(spinner);
     },
   );
+
+  it.each([
+    {
+      case: 'a submit button without a callback',
+      type: 'submit' as const,
+      disabled: false,
+      submits: 1,
+    },
+    { case: 'a disabled submit button', type: 'submit' as const, disabled: true, submits: 0 },
+    { case: 'a plain button', type: 'button' as const, disabled: false, submits: 0 },
+  ])(
+    '$case inside a form: a press submits it $submits time(s)',
+    async ({ type, disabled, submits }) => {
+      const onSubmit = vi.fn((event: { preventDefault(): void }) => event.preventDefault());
+      render(
+        <form onSubmit={onSubmit}>
+          <AppButton text="Send" type={type} disabled={disabled} />
+        </form>,
+      );
+      const button = screen.getByRole('button', { name: 'Send' }) as HTMLButtonElement;
+      expect(button.type).toBe(type);
+      await userEvent.click(button);
+      expect(onSubmit).toHaveBeenCalledTimes(submits);
+    },
+  );
+
+  it('a disabled button with a callback ignores presses', async () => {
+    const onPressed = vi.fn();
+    render(<AppButton text="Save" onPressed={onPressed} disabled />);
+    await userEvent.click(screen.getByRole('button', { name: 'Save' }));
+    expect(onPressed).not.toHaveBeenCalled();
+  });
 
   it('takes its colours from the installed theme of the kind given, primary by default', () => {
     render(
