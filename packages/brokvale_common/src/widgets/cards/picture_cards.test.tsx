@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
 import { APITaskType } from '../../api/models/task/api_task_type';
-import { aTask, aWorker } from '../../api/models/test_builders';
+import { aTask, aWorker } from '../../testing/record_builders';
 import { Duration } from '../../helpers/adapters/duration';
 import { ImageCache } from '../media/image_cache';
 import { ImageCacheContext } from '../media/image_cache_context';
