@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, minifySync, type Plugin } from 'vite';
 import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plugin.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -28,9 +28,32 @@ const appMetadata = {
   buildNumber,
 };
 
+/**
+ * The minifier keeps function names for the whole bundle, so log lines can name their caller; only our
+ * own code needs them. Library modules get their names shortened on their own first (module by module,
+ * before bundling), so the kept names are short there.
+ */
+function mangleVendorNames(): Plugin {
+  return {
+    name: 'brokvale-mangle-vendor-names',
+    apply: 'build',
+    enforce: 'post',
+    transform(code, id) {
+      if (!id.includes('/node_modules/') || !/\.[cm]?js$/.test(id.split('?')[0] ?? '')) return null;
+      const result = minifySync(id, code, {
+        module: true,
+        compress: false,
+        mangle: { toplevel: true, keepNames: false },
+        sourcemap: true,
+      });
+      return { code: result.code, map: result.map ?? null };
+    },
+  };
+}
+
 // Build settings are VITE_* variables compiled into the bundle (see README).
 export default defineConfig({
-  plugins: [react(), firebaseMessagingSwPlugin()],
+  plugins: [react(), firebaseMessagingSwPlugin(), mangleVendorNames()],
   define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },
   build: {
     sourcemap: true,
