@@ -81,6 +81,7 @@ const copies: readonly Copy[] = [
   { to: 'icons/phosphor/PencilSimple.svg', from: 'pencil-simple' },
   { to: 'icons/phosphor/Trash.svg', from: 'trash' },
   { to: 'icons/phosphor/UserPlus.svg', from: 'user-plus' },
+  { to: 'icons/phosphor/Export.svg', from: 'export' },
   { to: 'chips/tool.svg', from: 'wrench' },
   { to: 'chips/clean.svg', from: 'broom' },
   { to: 'chips/replace.svg', from: 'arrows-clockwise' },

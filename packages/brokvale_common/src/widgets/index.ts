@@ -61,3 +61,4 @@ export * from './cards/index';
 export * from './time_table/index';
 export * from './chat/index';
 export * from './inputs/index';
+export * from './screens/index';

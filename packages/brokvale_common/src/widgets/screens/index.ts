@@ -1,0 +1,27 @@
+export { showAppBottomSheet, SheetTitle } from './app_bottom_sheet';
+export type { AppBottomSheetOptions } from './app_bottom_sheet';
+export { useKeyboardInset } from './use_keyboard_inset';
+export { useScreenErrorAlert, pickErrorMessage } from './use_screen_error_alert';
+export { ImagePickerSourceBottomSheet } from './image_picker_source_bottom_sheet';
+export type { ImagePickerSourceBottomSheetProps } from './image_picker_source_bottom_sheet';
+export { GooglePlayServicesUnavailable } from './google_play_services_unavailable';
+export type { GooglePlayServicesUnavailableProps } from './google_play_services_unavailable';
+export {
+  TermsAndConditions,
+  TermsAndConditionsType,
+  framableTermsUrl,
+  kTermsLoadFailedMessage,
+} from './terms_and_conditions';
+export type { TermsAndConditionsProps } from './terms_and_conditions';
+export { TaskStatusModal } from './task_status_modal';
+export type { TaskStatusModalProps } from './task_status_modal';
+export { TaskDetailsTile } from './task_details_tile';
+export type { TaskDetailsTileProps } from './task_details_tile';
+export { TaskDescriptionTile } from './task_description_tile';
+export type { TaskDescriptionTileProps } from './task_description_tile';
+export { ImageGallery } from './image_gallery';
+export type { ImageGalleryProps } from './image_gallery';
+export { shareGalleryImage, imageMimeTypeOf } from './share_gallery_image';
+export type { ShareTarget } from './share_gallery_image';
+export { galleryZoom, panBounds } from './gallery_zoom';
+export type { GalleryZoom } from './gallery_zoom';
