@@ -1,7 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
+import { log } from '../../logger/log';
 import { AppOverlayHost } from '../feedback/app_overlay_host';
 import { OverlayState } from '../feedback/overlay_state';
 import { GooglePlayServicesUnavailable } from './google_play_services_unavailable';
@@ -12,6 +13,8 @@ import {
   TermsAndConditionsType,
   kTermsLoadFailedMessage,
 } from './terms_and_conditions';
+
+afterEach(() => vi.restoreAllMocks());
 
 function host() {
   const overlay = new OverlayState();
@@ -109,7 +112,8 @@ describe('GooglePlayServicesUnavailable', () => {
     expect(screen.queryByRole('button', { name: enable }) !== null).toBe(button);
   });
 
-  it('a failed enable shows its message in the error alert', async () => {
+  it('a failed enable reports its message through the error alert', async () => {
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
     const overlay = new OverlayState();
     render(
       <AppOverlayHost overlay={overlay}>
@@ -121,8 +125,7 @@ describe('GooglePlayServicesUnavailable', () => {
       </AppOverlayHost>,
     );
     await userEvent.click(await screen.findByRole('button', { name: enable }));
-    await waitFor(() => expect(overlay.alert?.message).toBe('Update cancelled'));
-    expect(overlay.alert?.type).toBe('error');
+    await waitFor(() => expect(errors.mock.calls).toEqual([['Update cancelled']]));
   });
 });
 
@@ -130,6 +133,7 @@ describe('TermsAndConditions', () => {
   const page = 'https://assets.brokvale.test/terms/';
 
   function renderTerms(url: string) {
+    const errors = vi.spyOn(log, 'error').mockImplementation(() => {});
     const overlay = new OverlayState();
     const onClose = vi.fn();
     const view = render(
@@ -142,7 +146,7 @@ describe('TermsAndConditions', () => {
         />
       </AppOverlayHost>,
     );
-    return { overlay, onClose, view };
+    return { overlay, onClose, view, errors };
   }
 
   it('frames the document sandboxed: scripts run, no top navigation, pop-ups or forms', () => {
@@ -164,7 +168,7 @@ describe('TermsAndConditions', () => {
   it('a load before the time-out hides the indicator and keeps the page', () => {
     vi.useFakeTimers();
     try {
-      const { onClose, overlay } = renderTerms(page);
+      const { onClose, errors } = renderTerms(page);
       expect(screen.getByRole('progressbar', { name: 'Loading the terms' })).toBeTruthy();
       act(() => {
         screen.getByTitle('Terms and Conditions').dispatchEvent(new Event('load'));
@@ -172,7 +176,7 @@ describe('TermsAndConditions', () => {
       expect(screen.queryByRole('progressbar')).toBeNull();
       act(() => vi.advanceTimersByTime(10_000));
       expect(onClose).not.toHaveBeenCalled();
-      expect(overlay.alert).toBeUndefined();
+      expect(errors).not.toHaveBeenCalled();
     } finally {
       vi.useRealTimers();
     }
@@ -185,12 +189,12 @@ describe('TermsAndConditions', () => {
   ])('$case closes the page with the error alert', ({ url, after }) => {
     vi.useFakeTimers();
     try {
-      const { onClose, overlay } = renderTerms(url);
+      const { onClose, errors } = renderTerms(url);
       act(() => vi.advanceTimersByTime(Math.max(0, after - 1)));
       if (after > 0) expect(onClose).not.toHaveBeenCalled();
       act(() => vi.advanceTimersByTime(1));
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(overlay.alert?.message).toBe(kTermsLoadFailedMessage);
+      expect(errors.mock.calls).toEqual([[kTermsLoadFailedMessage]]);
     } finally {
       vi.useRealTimers();
     }

@@ -2,7 +2,8 @@ import { useEffect, useState } from 'react';
 import { PrimaryButton } from '../ui/buttons/primary_button';
 import { BrandingIcon } from '../ui/icons/branding_icon';
 import { BrandingIconSize } from '../ui/icons/branding_icon_size';
-import { pickErrorMessage, useScreenErrorAlert } from './use_screen_error_alert';
+import { useShowErrorAlert } from '../feedback/use_show_error_alert';
+import { pickErrorMessage } from './pick_error_message';
 import './screens.css';
 
 const fullPageIconSize = new BrandingIconSize(64);
@@ -21,7 +22,7 @@ export function GooglePlayServicesUnavailable({
   isUserResolvable,
   makeAvailable,
 }: GooglePlayServicesUnavailableProps) {
-  const { showErrorAlert } = useScreenErrorAlert();
+  const showErrorAlert = useShowErrorAlert();
   const [resolvable, setResolvable] = useState(false);
 
   useEffect(() => {

@@ -1,7 +1,7 @@
 export { showAppBottomSheet, SheetTitle } from './app_bottom_sheet';
 export type { AppBottomSheetOptions } from './app_bottom_sheet';
 export { useKeyboardInset } from './use_keyboard_inset';
-export { useScreenErrorAlert, pickErrorMessage } from './use_screen_error_alert';
+export { pickErrorMessage } from './pick_error_message';
 export { ImagePickerSourceBottomSheet } from './image_picker_source_bottom_sheet';
 export type { ImagePickerSourceBottomSheetProps } from './image_picker_source_bottom_sheet';
 export { GooglePlayServicesUnavailable } from './google_play_services_unavailable';

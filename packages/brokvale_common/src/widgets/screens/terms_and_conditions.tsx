@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { readBuildSetting } from '../../platform/build_settings';
 import { CommonConstants } from '../../res/constants';
-import { useScreenErrorAlert } from './use_screen_error_alert';
+import { useShowErrorAlert } from '../feedback/use_show_error_alert';
 import './screens.css';
 
 /** The documents the terms page can show. */
@@ -57,7 +57,7 @@ export function TermsAndConditions({
   loadTimeoutMs = 20_000,
   allowLoopbackHttp = readBuildSetting('VITE_BROKVALE_ENV') === 'development',
 }: TermsAndConditionsProps) {
-  const { showErrorAlert } = useScreenErrorAlert();
+  const showErrorAlert = useShowErrorAlert();
   const [loaded, setLoaded] = useState(false);
   const address = framableTermsUrl(url ?? documentUrlOf(type), allowLoopbackHttp);
   const href = address?.href;
