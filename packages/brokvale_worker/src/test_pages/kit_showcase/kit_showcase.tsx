@@ -49,6 +49,7 @@ import { CardsSections } from './sections/cards_sections';
 import { showcaseDarkScheme, showcaseLightScheme } from './showcase_color_schemes';
 import { showcaseIcons as icons } from './showcase_icons';
 import './kit_showcase.css';
+import { MediaSections } from './sections/media_sections';
 
 const lightTheme = BrokvaleTheme.of(showcaseLightScheme);
 const darkTheme = BrokvaleTheme.of(showcaseDarkScheme);
@@ -354,6 +355,7 @@ export function KitShowcase() {
           </div>
         </Section>
         <CardsSections />
+        <MediaSections />
       </main>
     </>
   );
