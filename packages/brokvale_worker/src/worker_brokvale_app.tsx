@@ -12,6 +12,7 @@ import {
   type PreferencesStore,
 } from '@brokvale/common';
 import { useSyncExternalStore } from 'react';
+import { WorkerRootApp } from './root/worker_root_app';
 
 /** Whether Google Play services can be used, or why not. */
 export type GooglePlayServicesAvailability =
@@ -201,6 +202,6 @@ export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
         </div>
       );
     case 'done':
-      return <main aria-label="Brokvale">Brokvale</main>;
+      return <WorkerRootApp platform={platform} values={state.values} />;
   }
 }

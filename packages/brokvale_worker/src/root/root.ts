@@ -15,6 +15,7 @@ import type {
   TasksState,
   WorkerContractSocketService,
 } from '@brokvale/common';
+import type { AppService } from '../services/app_service';
 import type { GooglePlayServicesAvailability } from '../worker_brokvale_app';
 
 /**
@@ -39,4 +40,6 @@ export interface Root {
   readonly tasksState: TasksState;
   readonly myTeamState: MyTeamState;
   readonly contractSocketService: WorkerContractSocketService;
+  /** Sign-in and sign-out, the current contract, and whether the start has finished. */
+  readonly appService: AppService;
 }

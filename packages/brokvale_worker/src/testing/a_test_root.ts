@@ -17,6 +17,7 @@ import {
   type FakePlatform,
 } from '@brokvale/common/testing';
 import type { Root } from '../root/root';
+import { AppService } from '../services/app_service';
 
 /** A root for page tests: fake device layers, empty in-memory holders, and no network. */
 export interface TestRoot extends Root {
@@ -34,19 +35,26 @@ export function aTestRoot(overrides: Partial<TestRoot> = {}): TestRoot {
   void platform.preferences.init();
   const preferences = overrides.preferences ?? platform.preferences;
   const appMetadata = overrides.appMetadata ?? platform.appMetadata.info;
+  const currentUserState =
+    overrides.currentUserState ??
+    new CurrentUserState(preferences, (json) => APIWorker.fromJson(json));
+  const currentContractState =
+    overrides.currentContractState ?? new CurrentContractState(preferences);
+  const appVersionState =
+    overrides.appVersionState ?? new AppVersionState(preferences, appMetadata);
   return {
     platform,
     preferences,
     appMetadata,
     availability: 'success',
     analytics: platform.analytics,
-    currentUserState: new CurrentUserState(preferences, (json) => APIWorker.fromJson(json)),
+    currentUserState,
     contractsState: new ContractsState(),
-    currentContractState: new CurrentContractState(preferences),
+    currentContractState,
     currentWorkedTasksState: new CurrentWorkedTasksState(),
     notificationsState: new NotificationsState(),
     faqState: new FAQState(),
-    appVersionState: new AppVersionState(preferences, appMetadata),
+    appVersionState,
     tasksState: new TasksState(),
     myTeamState: new MyTeamState(),
     contractSocketService: new WorkerContractSocketService(appMetadata.packageName, {
@@ -55,6 +63,13 @@ export function aTestRoot(overrides: Partial<TestRoot> = {}): TestRoot {
         throw new Error('aTestRoot has no socket: pass a contractSocketService');
       },
     }),
+    // Built over the holders above, so a sign-in through it shows in the user holder.
+    appService: new AppService(
+      currentUserState,
+      currentContractState,
+      appVersionState,
+      platform.push,
+    ),
     ...overrides,
   };
 }

@@ -5,6 +5,7 @@ export interface Analytics {
   init(): Promise<void>;
   readonly enabled: boolean;
   registerSuperProperties(properties: Record<string, AnalyticsValue>): void;
+  unregisterSuperProperty(name: string): void;
   identify(userId: string): void;
   setPeopleProperties(properties: Record<string, AnalyticsValue>): void;
   track(event: string, properties?: Record<string, AnalyticsValue>): void;

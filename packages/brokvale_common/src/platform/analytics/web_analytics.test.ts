@@ -5,6 +5,7 @@ import { WebAnalytics } from './web_analytics';
 function mixpanelDouble() {
   const instance: MixpanelLike = {
     register: vi.fn(),
+    unregister: vi.fn(),
     identify: vi.fn(),
     people: { set: vi.fn() },
     track: vi.fn(),

@@ -3,6 +3,7 @@ import type { Analytics, AnalyticsValue } from './analytics';
 /** The part of a mixpanel-browser instance this layer calls. */
 export interface MixpanelLike {
   register(properties: Record<string, AnalyticsValue>): void;
+  unregister(name: string): void;
   identify(userId: string): void;
   people: { set(properties: Record<string, AnalyticsValue>): void };
   track(event: string, properties?: Record<string, AnalyticsValue>): void;
@@ -51,6 +52,10 @@ export class WebAnalytics implements Analytics {
 
   registerSuperProperties(properties: Record<string, AnalyticsValue>): void {
     this.instance?.register(properties);
+  }
+
+  unregisterSuperProperty(name: string): void {
+    this.instance?.unregister(name);
   }
 
   identify(userId: string): void {

@@ -8,6 +8,7 @@ export interface FakeAnalyticsOptions {
 
 export type AnalyticsCall =
   | { method: 'registerSuperProperties'; properties: Record<string, AnalyticsValue> }
+  | { method: 'unregisterSuperProperty'; name: string }
   | { method: 'identify'; userId: string }
   | { method: 'setPeopleProperties'; properties: Record<string, AnalyticsValue> }
   | { method: 'track'; event: string; properties?: Record<string, AnalyticsValue> }
@@ -41,6 +42,13 @@ export class FakeAnalytics implements Analytics {
     if (!this.on) return;
     this.superProperties = { ...this.superProperties, ...properties };
     this.calls.push({ method: 'registerSuperProperties', properties: { ...properties } });
+  }
+
+  unregisterSuperProperty(name: string): void {
+    if (!this.on) return;
+    const { [name]: _removed, ...rest } = this.superProperties;
+    this.superProperties = rest;
+    this.calls.push({ method: 'unregisterSuperProperty', name });
   }
 
   identify(userId: string): void {

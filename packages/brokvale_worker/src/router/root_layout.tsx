@@ -1,0 +1,57 @@
+import { useNotifier } from '@brokvale/common';
+import { useEffect } from 'react';
+import { Navigate, Outlet, useLocation } from 'react-router';
+import { settlePushesReturnedTo } from './app_navigation';
+import { AppErrorPage } from './app_error_page';
+import type { AppRouter } from './app_router';
+import { resolveLocation, type RedirectAppState } from './app_redirect';
+import { hasUsableExtra, heldSecretsOf } from './route_extras';
+
+/**
+ * The top of the route tree: runs the redirect before any page is drawn and again whenever
+ * `AppService` notifies, and shows the error page for an unknown location.
+ */
+export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
+  const appService = useNotifier(appRouter.appService);
+  const location = useLocation();
+  const { pathname, search, state, key } = location;
+  useEffect(() => settlePushesReturnedTo(key), [key]);
+
+  const held = heldSecretsOf(state);
+  const app: RedirectAppState = {
+    started: appService.started,
+    isLoggedIn: appService.isLoggedIn,
+    hasActiveContract: appService.hasActiveContract,
+    termsAccepted: appService.currentUserState.termsAccepted,
+    isCompanyOwner: appService.isCompanyOwner,
+  };
+  const resolved = resolveLocation(
+    {
+      pathname,
+      query: { ...held, ...Object.fromEntries(new URLSearchParams(search)) },
+      hasExtra: (name) => hasUsableExtra(name, state),
+    },
+    app,
+    appRouter.pendingLink,
+  );
+  const { outcome, pendingLink } = resolved;
+  useEffect(() => appRouter.keepPendingLink(pendingLink), [appRouter, pendingLink]);
+  switch (outcome.kind) {
+    case 'show':
+      return <Outlet />;
+    case 'error':
+      return <AppErrorPage reason={outcome.reason} />;
+    case 'redirect':
+      return <Navigate to={withoutHeld(outcome.to, held)} replace state={state} />;
+  }
+}
+
+/** A value kept out of the address bar stays out of it when the redirect moves on. */
+function withoutHeld(to: string, held: Readonly<Record<string, string>>): string {
+  const keys = Object.keys(held);
+  if (keys.length === 0) return to;
+  const url = new URL(to, 'http://app.invalid');
+  for (const name of keys)
+    if (url.searchParams.get(name) === held[name]) url.searchParams.delete(name);
+  return `${url.pathname}${url.search}`;
+}

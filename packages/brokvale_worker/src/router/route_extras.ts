@@ -1,0 +1,113 @@
+import { APIContract, APITask, APITeamWorker, AppExtraCodec } from '@brokvale/common';
+import type { AppRouteName } from './app_routes';
+
+/** The object each route takes as its extra. */
+export interface RouteExtras {
+  termsAndConditions: boolean;
+  editTask: APITask;
+  newTask: File;
+  markup: File;
+  chat: APIContract;
+  editTeamMember: APITeamWorker;
+  assignWorker: APITeamWorker;
+  contract: APIContract;
+}
+
+export type RouteWithExtra = keyof RouteExtras;
+
+type Reader<T> = (value: unknown) => T | undefined;
+
+/** A record handed over in this page load is taken as it is; one restored from history is re-read. */
+function recordReader<T>(type: abstract new (...args: never[]) => T, read: (json: unknown) => T) {
+  return (value: unknown): T | undefined => {
+    if (value instanceof type) return value;
+    if (value === null || value === undefined) return undefined;
+    try {
+      return read(value);
+    } catch {
+      return undefined;
+    }
+  };
+}
+
+const readFile: Reader<File> = (value) => (value instanceof File ? value : undefined);
+
+const extraReaders: { readonly [K in RouteWithExtra]: Reader<RouteExtras[K]> } = {
+  termsAndConditions: (value) => (typeof value === 'boolean' ? value : undefined),
+  editTask: recordReader(APITask, (json) => APITask.fromJson(json)),
+  newTask: readFile,
+  markup: readFile,
+  chat: recordReader(APIContract, (json) => APIContract.fromJson(json)),
+  editTeamMember: recordReader(APITeamWorker, (json) => APITeamWorker.fromJson(json)),
+  assignWorker: recordReader(APITeamWorker, (json) => APITeamWorker.fromJson(json)),
+  contract: recordReader(APIContract, (json) => APIContract.fromJson(json)),
+};
+
+/** What a history entry of the app keeps in its state. */
+export interface AppLocationState {
+  /** The extra as `AppExtraCodec` encodes it: what survives a reload. */
+  readonly extra?: unknown;
+  /** Key of the live extra of this page load. */
+  readonly extraId?: string;
+  /** Key of the caller waiting for this pushed page's result. */
+  readonly resultId?: string;
+  /** Key of query values taken out of the address (a reset token) and kept in memory. */
+  readonly secretId?: string;
+}
+
+let nextId = 1;
+const newId = () => `${Date.now().toString(36)}-${nextId++}`;
+
+// The objects handed to routes in this page load; a reload starts empty and decodes the entry's state.
+const liveExtras = new Map<string, unknown>();
+const heldSecrets = new Map<string, Readonly<Record<string, string>>>();
+
+export function asLocationState(value: unknown): AppLocationState {
+  return typeof value === 'object' && value !== null ? (value as AppLocationState) : {};
+}
+
+/** The state a navigation hands its target: the live extra and its encoded form. */
+export function extraState(extra: unknown): AppLocationState {
+  if (extra === undefined) return {};
+  const extraId = newId();
+  liveExtras.set(extraId, extra);
+  return { extraId, extra: AppExtraCodec.encoder.convert(extra) };
+}
+
+/** The entry's extra as the route reads it, or undefined when it has none it can read. */
+export function readRouteExtra<K extends RouteWithExtra>(
+  name: K,
+  state: unknown,
+): RouteExtras[K] | undefined {
+  const { extraId, extra } = asLocationState(state);
+  const live = extraId === undefined ? undefined : liveExtras.get(extraId);
+  let value = live;
+  if (value === undefined && extra !== undefined) {
+    try {
+      value = AppExtraCodec.decoder.convert(extra);
+    } catch {
+      value = undefined;
+    }
+  }
+  return extraReaders[name](value);
+}
+
+/** Whether the route can be built from the entry's extra (routes without an extra always can). */
+export function hasUsableExtra(name: AppRouteName, state: unknown): boolean {
+  if (!(name in extraReaders)) return true;
+  return readRouteExtra(name as RouteWithExtra, state) !== undefined;
+}
+
+/** Keeps query values in memory under a new key (their entry no longer shows them). */
+export function holdSecrets(values: Readonly<Record<string, string>>): string {
+  const id = newId();
+  heldSecrets.set(id, values);
+  return id;
+}
+
+export function heldSecretsOf(state: unknown): Readonly<Record<string, string>> {
+  const { secretId } = asLocationState(state);
+  return (secretId === undefined ? undefined : heldSecrets.get(secretId)) ?? {};
+}
+
+export { newId as newRouteStateId };
