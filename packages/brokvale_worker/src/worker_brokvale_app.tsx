@@ -11,8 +11,14 @@ import {
   type Platform,
   type PreferencesStore,
 } from '@brokvale/common';
-import { useSyncExternalStore } from 'react';
-import { WorkerRootApp } from './root/worker_root_app';
+import { Suspense, lazy, useSyncExternalStore } from 'react';
+
+// The router, the holders and the realtime client are a chunk of their own, fetched while the
+// start-up loader runs, so the first page's script stays small.
+const rootAppModule = import('./root/worker_root_app');
+// A failed fetch is reported where the app is drawn, not as an unhandled rejection at load.
+rootAppModule.catch(() => undefined);
+const WorkerRootApp = lazy(async () => ({ default: (await rootAppModule).WorkerRootApp }));
 
 /** Whether Google Play services can be used, or why not. */
 export type GooglePlayServicesAvailability =
@@ -202,6 +208,10 @@ export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
         </div>
       );
     case 'done':
-      return <WorkerRootApp platform={platform} values={state.values} />;
+      return (
+        <Suspense fallback={<div className="app-loading" />}>
+          <WorkerRootApp platform={platform} values={state.values} />
+        </Suspense>
+      );
   }
 }
