@@ -1,3 +1,5 @@
+import { logText } from '../../logger/log_text';
+
 /** The log levels the realtime services write at; the application's logger satisfies it. */
 export interface SocketLogger {
   debug(message: string): void;
@@ -11,5 +13,5 @@ export interface SocketLogger {
  * texts unchanged, any other error's message.
  */
 export function socketFailureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return error instanceof Error ? error.message : logText(error);
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CrashReport } from './crash_report';
-import { describeError } from './describe_error';
+import { logText } from '../../logger/log_text';
 import { WebCrashReporter } from './web_crash_reporter';
 
 class FakeAxiosError extends Error {
@@ -9,7 +9,7 @@ class FakeAxiosError extends Error {
   response = { data: { password: 'hunter2' } };
 }
 
-describe('describeError', () => {
+describe('logText (crash reports)', () => {
   it.each([
     ['an Error', new TypeError('x is not a function'), 'TypeError: x is not a function'],
     ['an Error without a message', new RangeError(), 'RangeError'],
@@ -23,7 +23,7 @@ describe('describeError', () => {
     ['a plain object, not its content', { token: 'secret-access-token' }, '[object Object]'],
     ['undefined', undefined, 'undefined'],
   ])('writes %s', (_case, error, text) => {
-    expect(describeError(error)).toBe(text);
+    expect(logText(error)).toBe(text);
   });
 });
 

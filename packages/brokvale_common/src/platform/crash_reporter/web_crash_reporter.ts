@@ -1,6 +1,6 @@
 import type { CrashReport } from './crash_report';
 import type { CrashReporter } from './crash_reporter';
-import { describeError } from './describe_error';
+import { logText } from '../../logger/log_text';
 
 export interface WebCrashReporterOptions {
   /** How many log lines and reports are kept; the oldest go first. */
@@ -69,7 +69,7 @@ export class WebCrashReporter implements CrashReporter {
   recordError(error: unknown, options: { fatal?: boolean; reason?: string } = {}): void {
     const report: CrashReport = {
       fatal: options.fatal ?? false,
-      error: describeError(error),
+      error: logText(error),
       time: this.now(),
     };
     if (options.reason) report.reason = options.reason;

@@ -2,7 +2,7 @@ import { APIErrorException } from '../../api/api_error_exception';
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
 import type { APIUser } from '../../api/models/user/api_user';
 import { WorkerService, type WorkerServiceType } from '../../api/services/worker_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   CloseUserSessionAccountSingleEvent,
@@ -77,7 +77,7 @@ export class AccountProvider extends SingleEventProvider<AccountState, AccountSi
         });
         this.addEvent(new ShowDataSavedOverlayAccountSingleEvent(worker));
       } catch (error) {
-        this.addEvent(new ShowErrorAccountSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorAccountSingleEvent(errorText(error)));
       } finally {
         this.setLoading(false);
       }

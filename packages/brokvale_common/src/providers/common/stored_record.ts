@@ -2,7 +2,7 @@ import type { JsonObject, JsonWritable } from '../../helpers/reader/index';
 import { isJsonObject } from '../../helpers/reader/index';
 import type { PreferencesStore } from '../../platform/preferences/preferences_store';
 import { log } from '../../logger/log';
-import { errorText } from './error_text';
+import { logText } from '../../logger/log_text';
 
 /**
  * Reads the record stored under `key`. Unreadable text (not JSON, not an object, rejected by the
@@ -22,7 +22,7 @@ export function restoreStoredRecord<R>(
     if (!isJsonObject(json)) throw new TypeError('The stored value is not a JSON object');
     return reader(json);
   } catch (error) {
-    log.warning(`${warningPrefix}${errorText(error)}.\nData: ${stored}`);
+    log.warning(`${warningPrefix}${logText(error)}.\nData: ${stored}`);
     return undefined;
   }
 }

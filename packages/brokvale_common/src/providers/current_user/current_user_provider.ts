@@ -2,7 +2,7 @@ import type { APIWorker } from '../../api/models/worker/api_worker';
 import { UserService, type UserServiceType } from '../../api/services/user_service';
 import type { PushMessaging } from '../../platform/push_messaging/push_messaging';
 import { log } from '../../logger/log';
-import { errorText } from '../common/error_text';
+import { logText } from '../../logger/log_text';
 import type { CurrentUserState } from './current_user_state';
 
 /** The user operations the provider calls. */
@@ -58,7 +58,7 @@ export class CurrentUserProvider {
       const token = await this.deviceToken(false);
       if (token !== undefined) await this.saveTokenToDatabase(token);
     } catch (error) {
-      log.error(`Error getting the Firebase Messaging token: ${errorText(error)}`);
+      log.error(`Error getting the Firebase Messaging token: ${logText(error)}`);
     }
     this.push.onTokenRefresh((token) => {
       void this.saveTokenToDatabase(token);
@@ -72,7 +72,7 @@ export class CurrentUserProvider {
     try {
       await this.userService.updateFCMToken(token);
     } catch (error) {
-      log.error(`Error while saving the FCM token: ${errorText(error)}`);
+      log.error(`Error while saving the FCM token: ${logText(error)}`);
     }
   }
 
@@ -81,7 +81,7 @@ export class CurrentUserProvider {
       const token = await this.deviceToken(mayAsk);
       if (token !== undefined) await this.saveTokenToDatabase(token);
     } catch (error) {
-      log.error(`Error getting the Firebase Messaging token: ${errorText(error)}`);
+      log.error(`Error getting the Firebase Messaging token: ${logText(error)}`);
     }
   }
 

@@ -1,7 +1,7 @@
 import type { APITask } from '../../api/models/task/api_task';
 import type { APITaskType } from '../../api/models/task/api_task_type';
 import { TaskService, type TaskServiceType } from '../../api/services/task_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   ShowErrorEditTaskSingleEvent,
@@ -105,7 +105,7 @@ export class EditTaskProvider extends SingleEventProvider<EditTaskState, EditTas
         });
         this.addEvent(new SuccessUpdateTaskSingleEvent(task));
       } catch (error) {
-        this.addEvent(new ShowErrorEditTaskSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorEditTaskSingleEvent(errorText(error)));
       } finally {
         this.changeLoadingState(false);
       }

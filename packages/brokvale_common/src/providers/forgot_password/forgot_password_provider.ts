@@ -2,7 +2,7 @@ import {
   AuthenticationService,
   type AuthenticationServiceType,
 } from '../../api/services/authentication_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   LinkSentForgotPasswordSingleEvent,
@@ -53,7 +53,7 @@ export class ForgotPasswordProvider extends SingleEventProvider<
           this.addEvent(LinkSentForgotPasswordSingleEvent.instance);
         }
       } catch (error) {
-        this.addEvent(new ShowErrorForgotPasswordSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorForgotPasswordSingleEvent(errorText(error)));
       } finally {
         this.emitState(this.state.copyWith({ isLoading: false }));
       }

@@ -3,7 +3,7 @@ import {
   type AuthenticationServiceType,
 } from '../../api/services/authentication_service';
 import { log } from '../../logger/log';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   LoginSuccessLoginSingleEvent,
@@ -45,7 +45,7 @@ export class LoginProvider extends SingleEventProvider<LoginState, LoginSingleEv
         const worker = await this.authentication.signIn(email, password);
         this.addEvent(new LoginSuccessLoginSingleEvent(worker));
       } catch (error) {
-        this.showErrorAlert(errorMessage(error));
+        this.showErrorAlert(errorText(error));
       } finally {
         this.emitState(this.state.copyWith({ isLoading: false }));
       }

@@ -1,7 +1,7 @@
 import type { APIContract } from '../../api/models/contract/api_contract';
 import type { APITaskType } from '../../api/models/task/api_task_type';
 import { TaskService, type TaskServiceType } from '../../api/services/task_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   ShowErrorNewTaskSingleEvent,
@@ -57,7 +57,7 @@ export class NewTaskProvider extends SingleEventProvider<NewTaskState, NewTaskSi
         });
         this.addEvent(new SuccessTaskCreatedSingleEvent(task));
       } catch (error) {
-        this.addEvent(new ShowErrorNewTaskSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorNewTaskSingleEvent(errorText(error)));
       } finally {
         this.changeLoadingState(false);
       }

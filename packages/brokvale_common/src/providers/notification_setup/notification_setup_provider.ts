@@ -1,5 +1,5 @@
 import { UserService, type UserServiceType } from '../../api/services/user_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   ShowErrorNotificationSetupSingleEvent,
@@ -68,7 +68,7 @@ export class NotificationSetupProvider extends SingleEventProvider<
             this.addEvent(new UpdateUserNotificationSetupSingleEvent(user));
         } catch (error) {
           // A newer choice is about to be sent with both values, so only its outcome counts.
-          if (!this.changedWhileSending) this.showErrorAlert(errorMessage(error));
+          if (!this.changedWhileSending) this.showErrorAlert(errorText(error));
         }
       } while (this.changedWhileSending && !this.isDisposed);
     } finally {

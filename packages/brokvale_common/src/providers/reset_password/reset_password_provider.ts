@@ -2,7 +2,7 @@ import {
   AuthenticationService,
   type AuthenticationServiceType,
 } from '../../api/services/authentication_service';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   RequestResetPasswordSingleEvent,
@@ -61,7 +61,7 @@ export class ResetPasswordProvider extends SingleEventProvider<
           this.addEvent(SuccessResetPasswordSingleEvent.instance);
         }
       } catch (error) {
-        this.addEvent(new ShowErrorResetPasswordSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorResetPasswordSingleEvent(errorText(error)));
       } finally {
         this.emitState(this.state.copyWith({ isLoading: false }));
       }

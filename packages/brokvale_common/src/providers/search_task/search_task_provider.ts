@@ -3,7 +3,7 @@ import type { APITask } from '../../api/models/task/api_task';
 import { APITaskType } from '../../api/models/task/api_task_type';
 import { TaskService, type TaskServiceType } from '../../api/services/task_service';
 import { log } from '../../logger/log';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { FormProvider } from '../form/form_provider';
 import type { SearchTaskDateState } from './search_task_date_state';
 import { SearchTaskFilterState } from './search_task_filter_state';
@@ -99,8 +99,8 @@ export class SearchTaskProvider extends FormProvider<SearchTaskState> {
       }
     } catch (error) {
       if (this.isDisposed) return;
-      log.warning(`Error while loading tasks to search: ${errorMessage(error)}`);
-      this.emitState(this.state.copyWith({ loadError: errorMessage(error) }));
+      log.warning(`Error while loading tasks to search: ${errorText(error)}`);
+      this.emitState(this.state.copyWith({ loadError: errorText(error) }));
     }
   }
 

@@ -2,7 +2,7 @@ import type { SignUpRequestFields } from '../../api/models/authentication/sign_u
 import type { APIWorker } from '../../api/models/worker/api_worker';
 import { AuthenticationService } from '../../api/services/authentication_service';
 import { log } from '../../logger/log';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import { SignUpDataType } from './sign_up_data_type';
 import type { SignupInfoFields } from './signup_info';
@@ -146,7 +146,7 @@ export class SignupProvider<U = APIWorker> extends SingleEventProvider<
         });
         this.addEvent(new SignupSuccessSignupSingleEvent(user));
       } catch (error) {
-        this.addEvent(new ShowErrorSignupSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorSignupSingleEvent(errorText(error)));
       } finally {
         this.changeLoadingState(false);
       }

@@ -5,7 +5,7 @@ import {
   type VideoCompressor,
 } from '../../platform/video_compressor/video_compressor';
 import { log } from '../../logger/log';
-import { errorMessage } from '../form/error_message';
+import { errorText } from '../../api/error_text';
 import { SingleEventProvider } from '../form/single_event_provider';
 import {
   SendSupportMessageSingleEvent,
@@ -44,7 +44,7 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
       const categories = await this.settings.getContactUsCategories();
       this.emitState(this.state.copyWith({ categories }));
     } catch (error) {
-      this.addEvent(new ShowErrorAlertSupportSingleEvent(errorMessage(error)));
+      this.addEvent(new ShowErrorAlertSupportSingleEvent(errorText(error)));
     }
   }
 
@@ -120,7 +120,7 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
           this.addEvent(new ShowErrorAlertSupportSingleEvent(kSupportMessageNotSentText));
         }
       } catch (error) {
-        this.addEvent(new ShowErrorAlertSupportSingleEvent(errorMessage(error)));
+        this.addEvent(new ShowErrorAlertSupportSingleEvent(errorText(error)));
       } finally {
         this.setLoading(false);
       }

@@ -7,6 +7,7 @@ import type {
   ChatUser,
   TextChatMessage,
 } from '../../helpers/socket/chat_message';
+import { socketFailureText } from '../../helpers/socket/socket_logger';
 import { colorVar } from '../../res/theme/brokvale_theme_css';
 import { paperclipIcon } from '../media/media_icons';
 import { RemoteAvatar } from '../media/remote_avatar';
@@ -46,10 +47,6 @@ export interface AppChatProps {
 
 // Virtuoso keeps the view still when rows are added above only if the first index moves down by as many.
 const kFirstIndex = 1_000_000;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function dateLabel(time: number): string {
   const date = new Date(time);
@@ -165,7 +162,7 @@ export function AppChat({
     <div className="bv-chat">
       {rows.length === 0 ? (
         <div className="bv-chat__empty" role={error != null ? 'alert' : undefined}>
-          {error != null ? errorText(error) : AppChatTexts.emptyState}
+          {error != null ? socketFailureText(error) : AppChatTexts.emptyState}
         </div>
       ) : (
         <Virtuoso
