@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { FormatError } from '../reader/format_error';
 import { CurrencyFormatter } from './currency_formatter';
 import { CurrencyInputFormatter } from './currency_input_formatter';
@@ -66,6 +66,14 @@ describe('CurrencyFormatter.parse', () => {
   });
 
   it('reads with the device locale by default', () => {
-    expect(CurrencyFormatter.parse('1,5')).toBe(1.5);
+    // Grouping and a decimal comma: only the locale's own marks can read this text.
+    vi.stubGlobal('navigator', { language: 'de-DE' });
+    try {
+      expect(CurrencyFormatter.parse('1.234,56')).toBe(1234.56);
+      vi.stubGlobal('navigator', { language: 'en-AU' });
+      expect(() => CurrencyFormatter.parse('1.234,56')).toThrow(FormatError);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

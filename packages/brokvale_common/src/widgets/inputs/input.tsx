@@ -48,6 +48,8 @@ export interface InputProps {
   readonly semanticsLabel?: string;
   /** Password and code fields: no autocorrect, spell-check or capitalisation. */
   readonly plain?: boolean;
+  /** Shows the check's message also before the first edit: the form's save asked every field. */
+  readonly forceValidation?: boolean;
 }
 
 /** Moves the focus to the next focusable field of the same form, as a keyboard's "next" key does. */
@@ -85,6 +87,7 @@ export function Input({
   enabled = true,
   semanticsLabel,
   plain = false,
+  forceValidation = false,
 }: InputProps) {
   const [own] = useState(() => controller ?? new TextEditingController(initialValue ?? ''));
   const text = useNotifier(controller ?? own, (field) => field.text);
@@ -92,7 +95,7 @@ export function Input({
   const id = useId();
   useEffect(() => (controller ? undefined : () => own.dispose()), [controller, own]);
 
-  const error = edited ? validator?.(text) : undefined;
+  const error = edited || forceValidation ? validator?.(text) : undefined;
   const errorId = `${id}-error`;
   const multiline = maxLines > 1 || (minLines ?? 1) > 1;
   const change = (next: string) => {

@@ -15,6 +15,7 @@ export interface PasswordInputProps {
   readonly validator?: (text: string) => string | undefined;
   readonly onChanged?: (text: string) => void;
   readonly onSubmitted?: (text: string) => void;
+  readonly forceValidation?: boolean;
 }
 
 /** A password field, hidden at first; the eye button shows and hides the text. */

@@ -1,5 +1,7 @@
 import { useGesture } from '@use-gesture/react';
 import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
+import type { OverlayState } from '../feedback/overlay_state';
 import type { ImageDownloadProgress } from '../media/image_cache';
 import { useImageCache } from '../media/image_cache_context';
 import { isSafeImageUrl } from '../media/image_url_rule';
@@ -215,6 +217,9 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
   const pageController = useMemo(() => new PageController({ initialPage: start }), [start]);
   const [pages, setPages] = useState<HTMLDivElement | null>(null);
   const [current, setCurrent] = useState(start);
+  const back = useRef<HTMLButtonElement>(null);
+  // The gallery takes the focus when it opens, so the keyboard pages it at once.
+  useEffect(() => back.current?.focus(), []);
   const seen = occurrences(urls);
 
   useEffect(() => () => pageController.dispose(), [pageController]);
@@ -249,7 +254,13 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
   return (
     <div className="bv-gallery" role="dialog" aria-modal="true" aria-label="Photos">
       <header className="bv-gallery__bar">
-        <button type="button" className="bv-gallery__action" aria-label="Back" onClick={onClose}>
+        <button
+          ref={back}
+          type="button"
+          className="bv-gallery__action"
+          aria-label="Back"
+          onClick={onClose}
+        >
           <AppIcon icon={backIcon} size={24} color="var(--bv-color-on-surface)" />
         </button>
         <span className="bv-gallery__counter" aria-live="polite">
@@ -279,3 +290,15 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
     </div>
   );
 }
+
+/** Opens the gallery as a full page above the current one; resolves once it is closed. */
+ImageGallery.show = (
+  overlay: OverlayState,
+  options: { readonly urls: readonly string[]; readonly initialIndex?: number },
+): Promise<void> =>
+  overlay.openDialog((close) =>
+    createPortal(
+      <ImageGallery urls={options.urls} initialIndex={options.initialIndex} onClose={close} />,
+      document.body,
+    ),
+  );

@@ -1,0 +1,13 @@
+import type { FieldValidator } from '../../helpers/validators/field_validator';
+import type { TextValue } from '../../helpers/validators/text_field_validator';
+
+/** A field's checks as the kit's inputs take them: the first failing message, or nothing. */
+export function checks(...validators: readonly FieldValidator<TextValue>[]) {
+  return (text: string): string | undefined => {
+    for (const validator of validators) {
+      const error = validator.call(text);
+      if (error !== null) return error;
+    }
+    return undefined;
+  };
+}
