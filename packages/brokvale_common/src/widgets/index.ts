@@ -19,6 +19,8 @@ export { RouteNavigatorContext } from './ui/navigation/route_navigator_context';
 export type { RouteNavigator } from './ui/navigation/route_navigator_context';
 export { AppNavigationBar } from './ui/navigation/app_navigation_bar';
 export type { AppNavigationBarProps } from './ui/navigation/app_navigation_bar';
+export { AppBar } from './ui/navigation/app_bar';
+export type { AppBarProps } from './ui/navigation/app_bar';
 export { TabBarIcon } from './ui/navigation/tab_bar_icon';
 export { TabBarItem } from './ui/navigation/tab_bar_item';
 export type { TabBarItemProps } from './ui/navigation/tab_bar_item';
