@@ -47,7 +47,12 @@ createRoot(document.body).render(createElement(TaskTypePicker, {}));`,
   },
 ];
 
-function iconsNamedBy(output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[]): string[] {
+// Icons with the same content are one file in the build, named by every path that drew it; such a file
+// counts as the expected icon when one of its names is expected, since it costs nothing more.
+function iconsNamedBy(
+  output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)[],
+  expected: readonly string[],
+): string[] {
   const code = output
     .filter((item): item is Rollup.OutputChunk => item.type === 'chunk')
     .map((chunk) => chunk.code)
@@ -57,10 +62,12 @@ function iconsNamedBy(output: readonly (Rollup.OutputChunk | Rollup.OutputAsset)
     if (item.type !== 'asset' || !item.fileName.endsWith('.svg')) continue;
     const base = item.fileName.split('/').pop() ?? item.fileName;
     if (!code.includes(base)) continue;
-    for (const original of item.originalFileNames) {
+    const names = item.originalFileNames.flatMap((original) => {
       const at = original.indexOf('brokvale_common/assets/');
-      if (at >= 0) icons.add(original.slice(at + 'brokvale_common/assets/'.length));
-    }
+      return at >= 0 ? [original.slice(at + 'brokvale_common/assets/'.length)] : [];
+    });
+    const wanted = names.filter((name) => expected.includes(name));
+    for (const name of wanted.length > 0 ? wanted : names) icons.add(name);
   }
   return [...icons].sort();
 }
@@ -84,8 +91,11 @@ for (const probe of probes) {
     },
   });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const carried = iconsNamedBy(outputs.flatMap((out) => out.output));
   const expected = [...probe.icons].sort();
+  const carried = iconsNamedBy(
+    outputs.flatMap((out) => out.output),
+    expected,
+  );
   const ok = JSON.stringify(carried) === JSON.stringify(expected);
   failed ||= !ok;
   console.log(
