@@ -65,7 +65,11 @@ describe('WorkerBrokvaleApp', () => {
         <WorkerBrokvaleApp platform={platform} />
       </StrictMode>,
     );
-    expect(view.container.textContent).toBe('');
+    // Only the theme's style sheet and the empty loading page.
+    expect(view.container.querySelector('.app-loading')?.textContent).toBe('');
+    expect(view.container.querySelector('style')?.nextElementSibling?.className).toBe(
+      'app-loading',
+    );
     expect(screen.queryByRole('main')).toBeNull();
     view.rerender(
       <StrictMode>

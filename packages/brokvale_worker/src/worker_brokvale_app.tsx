@@ -1,5 +1,7 @@
 import {
   Api,
+  AppOverlayHost,
+  BrokvaleThemeStyle,
   AuthenticationService,
   CrashlyticsLogDestination,
   LoggerLevel,
@@ -12,6 +14,9 @@ import {
   type PreferencesStore,
 } from '@brokvale/common';
 import { Suspense, lazy, useSyncExternalStore } from 'react';
+import { WorkerDarkTheme, WorkerTheme } from './res/worker_theme';
+import { AppErrorBoundary } from './root/app_error_boundary';
+import './worker_app.css';
 
 // The router, the holders and the realtime client are a chunk of their own, fetched while the
 // start-up loader runs, so the first page's script stays small.
@@ -182,8 +187,23 @@ function loaderRunFor(platform: Platform): LoaderRun {
   return run;
 }
 
+const lightTheme = WorkerTheme.of();
+const darkTheme = WorkerDarkTheme.of();
+
 /** The root element: an empty page while the start-up runs, its error if it fails, then the app. */
 export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
+  return (
+    <AppOverlayHost>
+      <title>brokvale app business</title>
+      <BrokvaleThemeStyle light={lightTheme} dark={darkTheme} />
+      <AppErrorBoundary crashReporter={platform.crashReporter}>
+        <LoadedApp platform={platform} />
+      </AppErrorBoundary>
+    </AppOverlayHost>
+  );
+}
+
+function LoadedApp({ platform }: { platform: Platform }) {
   const run = loaderRunFor(platform);
   const state = useSyncExternalStore(run.subscribe, () => run.state);
   switch (state.status) {

@@ -1,4 +1,4 @@
-import type { Platform } from '@brokvale/common';
+import { GooglePlayServicesUnavailable, type Platform } from '@brokvale/common';
 import { RouterProvider } from 'react-router';
 import type { StartupValues } from '../worker_brokvale_app';
 import { AppRoot } from './app_root';
@@ -22,7 +22,11 @@ export function WorkerRootApp({ platform, values }: { platform: Platform; values
   if (root.availability !== 'success') {
     return (
       <main className="play-services-unavailable" aria-label="Google Play services">
-        <p>Google Play services are not available on this device.</p>
+        <GooglePlayServicesUnavailable
+          status={`Google Play services: ${root.availability}`}
+          isUserResolvable={() => Promise.resolve(false)}
+          makeAvailable={() => Promise.resolve()}
+        />
       </main>
     );
   }

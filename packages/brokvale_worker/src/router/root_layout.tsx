@@ -1,6 +1,8 @@
 import { useNotifier } from '@brokvale/common';
 import { useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
+import { ContractSocketManager } from '../screens/shell/contract_socket_manager';
+import { DeepLinksCatcher } from '../screens/shell/deep_links_catcher';
 import { settlePushesReturnedTo } from './app_navigation';
 import { AppErrorPage } from './app_error_page';
 import type { AppRouter } from './app_router';
@@ -38,7 +40,13 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   useEffect(() => appRouter.keepPendingLink(pendingLink), [appRouter, pendingLink]);
   switch (outcome.kind) {
     case 'show':
-      return <Outlet />;
+      return (
+        <ContractSocketManager>
+          <DeepLinksCatcher>
+            <Outlet />
+          </DeepLinksCatcher>
+        </ContractSocketManager>
+      );
     case 'error':
       return <AppErrorPage reason={outcome.reason} />;
     case 'redirect':

@@ -1,10 +1,8 @@
 import { Outlet } from 'react-router';
+import { ScaffoldWithBottomBar } from './scaffold_with_bottom_bar';
+import { shellTabs } from './tab_bar_entry';
 
-/** The tab shell: the current tab's page above the bottom bar. */
+/** The tab shell route's page. */
 export function TabShell() {
-  return (
-    <div className="tab-shell">
-      <Outlet />
-    </div>
-  );
+  return <ScaffoldWithBottomBar body={<Outlet />} tabs={shellTabs} />;
 }
