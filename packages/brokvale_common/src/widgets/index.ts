@@ -64,3 +64,4 @@ export * from './time_table/index';
 export * from './chat/index';
 export * from './inputs/index';
 export * from './screens/index';
+export * from './lists/index';
