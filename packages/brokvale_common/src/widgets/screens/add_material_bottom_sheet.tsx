@@ -58,7 +58,7 @@ function Receipt({
   if (!file) {
     return (
       <button type="button" className="bv-receipt" onClick={onAdd}>
-        <AppIcon icon={plusIcon} />
+        <AppIcon icon={plusIcon} color="var(--bv-color-on-surface)" />
         <span>Add photo</span>
       </button>
     );

@@ -275,7 +275,14 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
           <AppIcon icon={shareIcon} size={24} color="var(--bv-color-on-surface)" />
         </button>
       </header>
-      <div className="bv-gallery__pages" ref={setPages} data-testid="gallery-pages">
+      <div
+        className="bv-gallery__pages"
+        ref={setPages}
+        // Focusable, so a keyboard can scroll the pages too.
+        tabIndex={0}
+        aria-label="Photo pages"
+        data-testid="gallery-pages"
+      >
         {urls.map((url, index) => (
           <GalleryPage
             key={`${index}-${url}`}

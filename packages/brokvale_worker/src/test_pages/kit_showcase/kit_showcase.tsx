@@ -50,6 +50,7 @@ import { showcaseDarkScheme, showcaseLightScheme } from './showcase_color_scheme
 import { showcaseIcons as icons } from './showcase_icons';
 import './kit_showcase.css';
 import { MediaSections } from './sections/media_sections';
+import { ScreensSections } from './sections/screens_sections';
 
 const lightTheme = BrokvaleTheme.of(showcaseLightScheme);
 const darkTheme = BrokvaleTheme.of(showcaseDarkScheme);
@@ -356,6 +357,7 @@ export function KitShowcase() {
         </Section>
         <CardsSections />
         <MediaSections />
+        <ScreensSections />
       </main>
     </>
   );
