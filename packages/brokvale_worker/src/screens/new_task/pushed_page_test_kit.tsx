@@ -1,0 +1,70 @@
+// Test support of the task form pages: the page pushed over a caller, as the shell and the detail page push it.
+import { AppOverlayHost, OverlayState } from '@brokvale/common';
+import { screen } from '@testing-library/react';
+import { useEffect, type ReactElement } from 'react';
+import { Route, Routes, useLocation } from 'react-router';
+import type { Root } from '../../root/root';
+import { settlePushesReturnedTo, useAppNavigation } from '../../router/app_navigation';
+import { fullPathOf, type AppRouteName, type RouteParams } from '../../router/app_routes';
+import { renderInRoot } from '../../testing/render_in_root';
+
+export interface PushedPage {
+  readonly name: AppRouteName;
+  readonly page: ReactElement;
+  readonly extra?: unknown;
+  readonly params?: RouteParams;
+}
+
+/** What the caller received: one entry per push that has settled ("nothing" for no answer). The caller
+ * is not drawn while the page covers it, so the answers are kept here. */
+export type Answers = unknown[];
+
+function Caller({ target, answers }: { target: PushedPage; answers: Answers }) {
+  const navigation = useAppNavigation();
+  const open = async () => {
+    const answer = await navigation.push(target.name, {
+      extra: target.extra,
+      params: target.params,
+    });
+    answers.push(answer ?? 'nothing');
+  };
+  return (
+    <main aria-label="Caller">
+      <button type="button" onClick={() => void open()}>
+        Open
+      </button>
+    </main>
+  );
+}
+
+// What the root layout does: a back to the caller's entry settles its push empty.
+function SettlePushes() {
+  const { key } = useLocation();
+  useEffect(() => settlePushesReturnedTo(key), [key]);
+  return null;
+}
+
+/**
+ * Renders a caller that pushes `target` (already pressed once, so the page is shown), with the
+ * overlay host drawing alerts, dialogs and the loader. Other routes named in `also` are drawn as
+ * their name, so a "go by name" shows where it went.
+ */
+export async function renderPushed(root: Root, target: PushedPage, also: AppRouteName[] = []) {
+  const overlay = new OverlayState();
+  const answers: Answers = [];
+  const view = renderInRoot(
+    <AppOverlayHost overlay={overlay}>
+      <SettlePushes />
+      <Routes>
+        <Route path="/" element={<Caller target={target} answers={answers} />} />
+        <Route path={fullPathOf(target.name)} element={target.page} />
+        {also.map((name) => (
+          <Route key={name} path={fullPathOf(name)} element={<p>{`${name} page`}</p>} />
+        ))}
+      </Routes>
+    </AppOverlayHost>,
+    root,
+  );
+  await view.user.click(screen.getByRole('button', { name: 'Open' }));
+  return { ...view, overlay, answers };
+}
