@@ -4,32 +4,169 @@ import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
 const common = 'packages/brokvale_common/src';
-
-/** Layers flow one way; each entry forbids the layers above the files it covers. */
-const base = [
-  '**/brokvale_worker/**',
-  '@brokvale/worker',
-  '**/platform/*/web_*',
-  '**/testing/**',
-  '@brokvale/common/testing',
+const app = 'packages/brokvale_worker';
+const code = '**/*.{ts,tsx}';
+const tests = [
+  '**/*.test.{ts,tsx}',
+  '**/test/**',
+  '**/e2e/**',
+  `${common}/testing/**`,
+  `${app}/src/testing/**`,
 ];
-const baseMessage =
-  'The shared package depends on no app, platform layers are reached through their interfaces, and test helpers stay in tests.';
-// Later entries replace a rule for the files they cover, so each layer repeats the package-wide ban.
-const layer = (files, forbidden, message) => ({
-  files,
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      {
-        patterns: [
-          { group: base, message: baseMessage },
-          ...(forbidden.length ? [{ group: forbidden, message }] : []),
-        ],
-      },
-    ],
+
+// Each ban is one pattern group with its reason; a folder's rule is the list of bans that hold there.
+const ban = {
+  app: {
+    group: ['**/brokvale_worker/**', '@brokvale/worker'],
+    message: 'The shared package depends on no app.',
   },
-});
+  selfEntry: {
+    group: ['@brokvale/common', '@brokvale/common/*'],
+    regex: '^(\\.\\./)+index(\\.ts)?$',
+    message: 'Inside the shared package, import the file itself, never the package entry.',
+  },
+  webPlatform: {
+    group: ['**/platform/*/web_*'],
+    message: 'Platform layers are reached through their interfaces.',
+  },
+  testKit: {
+    group: ['**/testing/**', '@brokvale/common/testing'],
+    message: 'Test helpers stay in tests.',
+  },
+  commonByPath: {
+    group: ['**/brokvale_common/**', '@brokvale/common/src/**', '**/fixture_backend/**'],
+    message: 'Import the shared package and the fixture back-end by their package names.',
+  },
+  siblingArea: {
+    regex: '^\\.\\./[^./][^/]*/',
+    message: 'Screen areas do not import each other; a piece two areas need moves into the kit.',
+  },
+  above: (folders, message) => ({ group: folders.map((folder) => `**/${folder}/**`), message }),
+  kitState: {
+    group: ['**/api/services/**', '**/api/api', '**/services/**'],
+    regex: '(^|/)providers/(?!change_notifier/)',
+    message:
+      'Kit files take data and callbacks as props: no service, REST client or state beyond change_notifier/.',
+  },
+  // Wrappers: each third-party library is reached through the one layer that wraps it.
+  axios: { group: ['axios', 'axios/*'], message: 'Only api/ talks to axios.' },
+  socketIo: {
+    group: ['socket.io-client'],
+    message: 'Only the realtime services and helpers/socket/ use socket.io-client.',
+  },
+  uiLibraries: {
+    group: ['@radix-ui/*', 'vaul'],
+    message: 'Radix and vaul are wrapped by the kit in widgets/.',
+  },
+};
+const wrappers = [ban.axios, ban.socketIo, ban.uiLibraries];
+const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
+
+const rule = (files, bans) => {
+  const patterns = bans.flatMap(({ group, regex, message }) => [
+    ...(group ? [{ group, message }] : []),
+    ...(regex ? [{ regex, message }] : []),
+  ]);
+  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+};
+
+// Later entries replace the rule for the files they cover, so each repeats the bans that still hold.
+const shared = [ban.app, ban.selfEntry, ban.webPlatform, ban.testKit];
+const sharedTests = [ban.app, ban.selfEntry];
+const layers = [
+  rule([`${common}/${code}`], [...shared, ...wrappers]),
+  rule(
+    [`${common}/logger/${code}`],
+    [
+      ...shared,
+      ...wrappers,
+      ban.above(
+        ['api', 'helpers', 'models', 'res', 'services', 'providers', 'widgets', 'screens'],
+        'The logger is the bottom layer: it uses platform interfaces only.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/platform/${code}`],
+    [
+      ban.app,
+      ban.selfEntry,
+      ban.testKit,
+      ...wrappers,
+      ban.above(
+        ['api', 'helpers', 'models', 'res', 'services', 'providers', 'widgets', 'screens'],
+        'platform/ sits at the bottom beside the logger.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/helpers/${code}`],
+    [
+      ...shared,
+      ...without(wrappers, ban.socketIo),
+      {
+        group: ['**/api/services/**', '**/api/api', '**/api/api.ts'],
+        message: 'helpers/ uses no service.',
+      },
+      ban.above(
+        ['services', 'providers', 'widgets', 'screens'],
+        'helpers/ sits below services: it may use records, never a service, state or UI.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/models/${code}`, `${common}/res/${code}`],
+    [
+      ...shared,
+      ...without(wrappers, ban.axios),
+      { group: ['**/api/services/**'], message: 'models/ and res/ use no service.' },
+      ban.above(
+        ['services', 'providers', 'widgets', 'screens'],
+        'models/ and res/ hold records and constants, never services, state or UI.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/api/${code}`],
+    [
+      ...shared,
+      ...without(wrappers, ban.axios),
+      ban.above(
+        ['providers', 'widgets', 'screens', 'services/chat', 'services/contract_socket'],
+        'api/ may use helpers, models and the logger, never state, realtime or UI.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/services/${code}`],
+    [
+      ...shared,
+      ...without(wrappers, ban.socketIo),
+      ban.above(
+        ['providers', 'widgets', 'screens'],
+        'services/ never imports state holders or UI.',
+      ),
+    ],
+  ),
+  rule(
+    [`${common}/providers/${code}`],
+    [...shared, ...wrappers, ban.above(['widgets', 'screens'], 'providers/ never imports UI.')],
+  ),
+  rule(
+    [`${common}/widgets/${code}`],
+    [...shared, ...without(wrappers, ban.uiLibraries), ban.kitState],
+  ),
+  rule(tests.map((glob) => `${common}/${glob}`).concat(`${common}/testing/**`), sharedTests),
+  // The app reaches the shared package by its name only, and its test kit only from tests.
+  // The tests of the package entry itself.
+  rule([`${common}/**/*_entry.test.{ts,tsx}`], [ban.app]),
+  rule([`${app}/${code}`], [ban.commonByPath, ban.testKit, ...wrappers]),
+  rule(
+    [`${app}/src/screens/*/${code}`],
+    [ban.commonByPath, ban.testKit, ...wrappers, ban.siblingArea],
+  ),
+  rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
+];
 
 export default tseslint.config(
   {
@@ -56,47 +193,5 @@ export default tseslint.config(
       'no-console': 'off',
     },
   },
-  // The shared package never reaches into the app, and nothing reaches around a platform interface.
-  layer([`${common}/**/*.{ts,tsx}`], [], ''),
-  layer(
-    [`${common}/helpers/**/*.{ts,tsx}`],
-    [
-      '**/api/services/**',
-      '**/api/api.ts',
-      '**/services/**',
-      '**/providers/**',
-      '**/widgets/**',
-      '**/screens/**',
-    ],
-    'helpers/ sits below services: it may use records, never a service, state or UI.',
-  ),
-  layer(
-    [`${common}/api/**/*.{ts,tsx}`],
-    [
-      '**/providers/**',
-      '**/widgets/**',
-      '**/screens/**',
-      '**/services/chat/**',
-      '**/services/contract_socket/**',
-    ],
-    'api/ may use helpers, models and the logger, never state, realtime or UI.',
-  ),
-  layer(
-    [`${common}/services/**/*.{ts,tsx}`],
-    ['**/providers/**', '**/widgets/**', '**/screens/**'],
-    'services/ never imports state holders or UI.',
-  ),
-  layer(
-    [`${common}/providers/**/*.{ts,tsx}`],
-    ['**/widgets/**', '**/screens/**'],
-    'providers/ never imports UI.',
-  ),
-  {
-    files: ['packages/**/platform/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
-  {
-    files: ['**/*.test.{ts,tsx}', '**/test/**', '**/e2e/**', `${common}/testing/**`],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layers,
 );

@@ -1,3 +1,4 @@
+import { logText } from '../../logger/log_text';
 import { firebaseAppOptions } from './firebase_app_options';
 import type { FirebaseSettings } from './firebase_settings';
 import type { PushMessaging, PushPermission } from './push_messaging';
@@ -64,10 +65,6 @@ function pageNotification(): NotificationLike | null {
 
 function pageServiceWorkers(): ServiceWorkerContainerLike | null {
   return typeof navigator === 'undefined' ? null : (navigator.serviceWorker ?? null);
-}
-
-function failureText(error: unknown): string {
-  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
 }
 
 /**
@@ -183,7 +180,7 @@ export class WebPushMessaging implements PushMessaging {
   private register(): Promise<ServiceWorkerRegistration | null> {
     this.registration ??= this.registerOnce().catch((error: unknown) => {
       this.registration = null;
-      this.onWarning?.(`The push service worker could not be registered: ${failureText(error)}`);
+      this.onWarning?.(`The push service worker could not be registered: ${logText(error)}`);
       return null;
     });
     return this.registration;

@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { log } from '../../logger/log';
 import { logText } from '../../logger/log_text';
 import { useMounted } from '../../providers/change_notifier/use_mounted';
-import { failureText } from './failure_text';
+import { errorText } from '../../api/error_text';
 import { useOverlay } from './overlay_context';
 import { OverlayStateShowAlert } from './overlay_state_show_alert';
 
@@ -17,7 +17,7 @@ export function useShowErrorAlert(): (failure: unknown) => void {
   return useCallback(
     (failure: unknown) => {
       if (!isMounted()) return;
-      OverlayStateShowAlert.showAppErrorAlert(overlay, failureText(failure));
+      OverlayStateShowAlert.showAppErrorAlert(overlay, errorText(failure));
       log.error(logText(failure));
     },
     [isMounted, overlay],

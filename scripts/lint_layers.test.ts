@@ -1,0 +1,163 @@
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const common = 'packages/brokvale_common/src';
+const app = 'packages/brokvale_worker/src';
+
+let eslint: ESLint;
+beforeAll(() => {
+  eslint = new ESLint({ cwd: root });
+});
+
+async function blocked(file: string, source: string): Promise<boolean> {
+  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: `${root}${file}` });
+  return (result?.messages ?? []).some((message) => message.ruleId === 'no-restricted-imports');
+}
+
+// One row per arrow of the layering: a rule that silently switches off turns a row red.
+describe('the lint layer rules', () => {
+  it.each([
+    // The shared package never reaches into the app, around an interface, or into its own entry.
+    { file: `${common}/api/api.ts`, source: '@brokvale/worker', blocked: true },
+    { file: `${common}/api/api.ts`, source: '../../../brokvale_worker/src/main', blocked: true },
+    {
+      file: `${common}/providers/login/x.ts`,
+      source: '../../platform/files/web_app_files',
+      blocked: true,
+    },
+    {
+      file: `${common}/providers/login/x.ts`,
+      source: '../../platform/files/app_files',
+      blocked: false,
+    },
+    { file: `${common}/providers/login/x.ts`, source: '../../index', blocked: true },
+    { file: `${common}/providers/login/x.ts`, source: '@brokvale/common', blocked: true },
+    { file: `${common}/providers/login/x.ts`, source: '../../testing/fake_calls', blocked: true },
+    {
+      file: `${common}/providers/login/x.test.ts`,
+      source: '../../testing/fake_calls',
+      blocked: false,
+    },
+    { file: `${common}/providers/login/x.test.ts`, source: '@brokvale/worker', blocked: true },
+    { file: `${common}/api/package_entry.test.tsx`, source: '../index', blocked: false },
+    // Bottom layers.
+    { file: `${common}/logger/x.ts`, source: '../api/api', blocked: true },
+    { file: `${common}/logger/x.ts`, source: '../platform/files/app_files', blocked: false },
+    { file: `${common}/platform/files/x.ts`, source: '../../api/api', blocked: true },
+    { file: `${common}/platform/files/x.ts`, source: '../../logger/log', blocked: false },
+    {
+      file: `${common}/helpers/adapters/x.ts`,
+      source: '../../services/chat/chat_service',
+      blocked: true,
+    },
+    {
+      file: `${common}/helpers/adapters/x.ts`,
+      source: '../../api/services/task_service',
+      blocked: true,
+    },
+    {
+      file: `${common}/helpers/adapters/x.ts`,
+      source: '../../api/models/task/api_task',
+      blocked: false,
+    },
+    { file: `${common}/models/x.ts`, source: '../providers/tasks/tasks_state', blocked: true },
+    {
+      file: `${common}/res/theme/x.ts`,
+      source: '../../widgets/ui/buttons/app_button',
+      blocked: true,
+    },
+    // The middle layers.
+    {
+      file: `${common}/api/services/x.ts`,
+      source: '../../providers/tasks/tasks_state',
+      blocked: true,
+    },
+    {
+      file: `${common}/api/services/x.ts`,
+      source: '../../services/chat/chat_service',
+      blocked: true,
+    },
+    { file: `${common}/api/services/x.ts`, source: '../../logger/log', blocked: false },
+    {
+      file: `${common}/services/chat/x.ts`,
+      source: '../../providers/tasks/tasks_state',
+      blocked: true,
+    },
+    {
+      file: `${common}/providers/tasks/x.ts`,
+      source: '../../widgets/ui/buttons/app_button',
+      blocked: true,
+    },
+    {
+      file: `${common}/providers/tasks/x.ts`,
+      source: '../../services/chat/chat_service',
+      blocked: false,
+    },
+    // The kit and the shared screens take data and callbacks as props.
+    {
+      file: `${common}/widgets/cards/x.tsx`,
+      source: '../../providers/tasks/tasks_provider',
+      blocked: true,
+    },
+    {
+      file: `${common}/widgets/cards/x.tsx`,
+      source: '../../providers/change_notifier/use_notifier',
+      blocked: false,
+    },
+    {
+      file: `${common}/widgets/cards/x.tsx`,
+      source: '../../services/chat/chat_service',
+      blocked: true,
+    },
+    {
+      file: `${common}/widgets/cards/x.tsx`,
+      source: '../../api/services/task_service',
+      blocked: true,
+    },
+    {
+      file: `${common}/widgets/cards/x.tsx`,
+      source: '../../api/models/task/api_task',
+      blocked: false,
+    },
+    {
+      file: `${common}/widgets/screens/x.tsx`,
+      source: '../../providers/login/login_provider',
+      blocked: true,
+    },
+    {
+      file: `${common}/widgets/screens/x.tsx`,
+      source: '../../helpers/formatters/date_formatter',
+      blocked: false,
+    },
+    // Wrapped libraries.
+    { file: `${common}/providers/tasks/x.ts`, source: 'axios', blocked: true },
+    { file: `${common}/api/x.ts`, source: 'axios', blocked: false },
+    { file: `${common}/providers/tasks/x.ts`, source: 'socket.io-client', blocked: true },
+    { file: `${common}/services/chat/x.ts`, source: 'socket.io-client', blocked: false },
+    { file: `${common}/providers/tasks/x.ts`, source: '@radix-ui/react-dialog', blocked: true },
+    { file: `${common}/widgets/feedback/x.tsx`, source: 'vaul', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: 'vaul', blocked: true },
+    // The app: the shared package by name only, no screen area into another, the test kit in tests.
+    {
+      file: `${app}/main.tsx`,
+      source: '../../brokvale_common/src/platform/build_settings',
+      blocked: true,
+    },
+    { file: `${app}/main.tsx`, source: '@brokvale/common/src/index', blocked: true },
+    { file: `${app}/main.tsx`, source: '@brokvale/common', blocked: false },
+    { file: `${app}/main.tsx`, source: '@brokvale/common/testing', blocked: true },
+    { file: `${app}/x.test.tsx`, source: '@brokvale/common/testing', blocked: false },
+    {
+      file: `${app}/x.test.tsx`,
+      source: '../../brokvale_common/src/testing/fake_calls',
+      blocked: true,
+    },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../contracts/contracts_page', blocked: true },
+    { file: `${app}/screens/tasks/x.tsx`, source: './tasks_header', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../root/root_scope', blocked: false },
+  ])('$file importing $source: blocked = $blocked', async ({ file, source, blocked: expected }) => {
+    expect(await blocked(file, source)).toBe(expected);
+  });
+});
