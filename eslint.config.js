@@ -44,9 +44,13 @@ const ban = {
   above: (folders, message) => ({ group: folders.map((folder) => `**/${folder}/**`), message }),
   kitState: {
     group: ['**/api/services/**', '**/api/api', '**/services/**'],
+    message: 'Kit files take data and callbacks as props: no service or REST client.',
+  },
+  // A kit file may name a form's state type in its props, never hold or call a provider.
+  kitProviders: {
     regex: '(^|/)providers/(?!change_notifier/)',
-    message:
-      'Kit files take data and callbacks as props: no service, REST client or state beyond change_notifier/.',
+    allowTypeImports: true,
+    message: 'Kit files take state and callbacks as props: no provider beyond change_notifier/.',
   },
   // Wrappers: each third-party library is reached through the one layer that wraps it.
   axios: { group: ['axios', 'axios/*'], message: 'Only api/ talks to axios.' },
@@ -63,11 +67,12 @@ const wrappers = [ban.axios, ban.socketIo, ban.uiLibraries];
 const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
 
 const rule = (files, bans) => {
-  const patterns = bans.flatMap(({ group, regex, message }) => [
-    ...(group ? [{ group, message }] : []),
-    ...(regex ? [{ regex, message }] : []),
+  const patterns = bans.flatMap(({ group, regex, message, allowTypeImports = false }) => [
+    ...(group ? [{ group, message, allowTypeImports }] : []),
+    ...(regex ? [{ regex, message, allowTypeImports }] : []),
   ]);
-  return { files, rules: { 'no-restricted-imports': ['error', { patterns }] } };
+  // The TypeScript form of the rule, which can let a type-only import through.
+  return { files, rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns }] } };
 };
 
 // Later entries replace the rule for the files they cover, so each repeats the bans that still hold.
@@ -154,7 +159,7 @@ const layers = [
   ),
   rule(
     [`${common}/widgets/${code}`],
-    [...shared, ...without(wrappers, ban.uiLibraries), ban.kitState],
+    [...shared, ...without(wrappers, ban.uiLibraries), ban.kitState, ban.kitProviders],
   ),
   rule(tests.map((glob) => `${common}/${glob}`).concat(`${common}/testing/**`), sharedTests),
   // The app reaches the shared package by its name only, and its test kit only from tests.

@@ -11,9 +11,14 @@ beforeAll(() => {
   eslint = new ESLint({ cwd: root });
 });
 
-async function blocked(file: string, source: string): Promise<boolean> {
-  const [result] = await eslint.lintText(`import '${source}';\n`, { filePath: `${root}${file}` });
-  return (result?.messages ?? []).some((message) => message.ruleId === 'no-restricted-imports');
+async function blocked(file: string, source: string, typeOnly = false): Promise<boolean> {
+  const code = typeOnly
+    ? `import type { X } from '${source}';\nexport type Y = X;\n`
+    : `import '${source}';\n`;
+  const [result] = await eslint.lintText(code, { filePath: `${root}${file}` });
+  return (result?.messages ?? []).some(
+    (message) => message.ruleId === '@typescript-eslint/no-restricted-imports',
+  );
 }
 
 // One row per arrow of the layering: a rule that silently switches off turns a row red.
@@ -160,4 +165,23 @@ describe('the lint layer rules', () => {
   ])('$file importing $source: blocked = $blocked', async ({ file, source, blocked: expected }) => {
     expect(await blocked(file, source)).toBe(expected);
   });
+
+  it.each([
+    {
+      file: `${common}/widgets/screens/x.tsx`,
+      source: '../../providers/signup/signup_state',
+      blocked: false,
+    },
+    {
+      file: `${common}/widgets/screens/x.tsx`,
+      source: '../../services/chat/chat_service',
+      blocked: true,
+    },
+    { file: `${common}/providers/login/x.ts`, source: '../../testing/fake_calls', blocked: true },
+  ])(
+    'a type-only import: $file naming $source: blocked = $blocked',
+    async ({ file, source, blocked: expected }) => {
+      expect(await blocked(file, source, true)).toBe(expected);
+    },
+  );
 });
