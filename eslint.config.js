@@ -170,7 +170,15 @@ const layers = [
     [`${app}/src/screens/*/${code}`],
     [ban.commonByPath, ban.testKit, ...wrappers, ban.siblingArea],
   ),
-  rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
+  rule(
+    [
+      `${app}/**/*.test.{ts,tsx}`,
+      `${app}/**/*_test_support.{ts,tsx}`,
+      `${app}/e2e/**`,
+      `${app}/src/testing/**`,
+    ],
+    [ban.commonByPath],
+  ),
 ];
 
 export default tseslint.config(
