@@ -45,6 +45,8 @@ export type { AppCardProps } from './ui/layout/app_card';
 export { AppDivider } from './ui/layout/app_divider';
 export { AppBadge } from './ui/layout/app_badge';
 export { SegmentItem } from './ui/layout/segment_item';
+export { SegmentTabBar } from './ui/layout/segment_tab_bar';
+export type { SegmentTab, SegmentTabBarProps } from './ui/layout/segment_tab_bar';
 export { PageController, easeInOut } from './ui/indicators/page_controller';
 export { PageIndicator } from './ui/indicators/page_indicator';
 export { SecondaryPageIndicator } from './ui/indicators/secondary_page_indicator';

@@ -10,16 +10,25 @@ export interface TaskTimerProps {
   readonly onStartPressed?: () => void;
   readonly onStopPressed?: () => void;
   readonly variant?: TaskTimerVariant;
+  /** Keeps the button but disables it while a start or stop is on its way. */
+  readonly busy?: boolean;
 }
 
 /** A task's clock. It shows the time it is given; the caller redraws it as the clock advances. */
-export function TaskTimer({ task, isRunning, onStartPressed, onStopPressed }: TaskTimerProps) {
+export function TaskTimer({
+  task,
+  isRunning,
+  onStartPressed,
+  onStopPressed,
+  busy,
+}: TaskTimerProps) {
   return (
     <TaskTimerCard
       task={task}
       isRunning={isRunning ?? task.status === APITaskStatus.inProgress}
       onStartPressed={onStartPressed}
       onStopPressed={onStopPressed}
+      busy={busy}
     />
   );
 }

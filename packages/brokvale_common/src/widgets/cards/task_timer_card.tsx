@@ -10,6 +10,8 @@ export interface TaskTimerCardProps {
   readonly isRunning: boolean;
   readonly onStartPressed?: () => void;
   readonly onStopPressed?: () => void;
+  /** While a start or stop is on its way: the button stays, disabled, so it cannot be sent twice. */
+  readonly busy?: boolean;
 }
 
 /** A task's time spent as a clock face; filled while it runs, with the one button that fits its state. */
@@ -18,6 +20,7 @@ export function TaskTimerCard({
   isRunning,
   onStartPressed,
   onStopPressed,
+  busy = false,
 }: TaskTimerCardProps) {
   return (
     <AppCard
@@ -32,10 +35,13 @@ export function TaskTimerCard({
           <span className="bv-task-timer__caption">Total time spent</span>
         </div>
         {isRunning && onStopPressed && (
-          <AppIconButton.stop onPressed={onStopPressed} semanticsLabel="Stop" />
+          <AppIconButton.stop onPressed={busy ? undefined : onStopPressed} semanticsLabel="Stop" />
         )}
         {!isRunning && onStartPressed && (
-          <AppIconButton.start onPressed={onStartPressed} semanticsLabel="Start" />
+          <AppIconButton.start
+            onPressed={busy ? undefined : onStartPressed}
+            semanticsLabel="Start"
+          />
         )}
       </div>
     </AppCard>

@@ -1,8 +1,132 @@
-/** A plain page naming its route until its screen is built. */
+import {
+  AppChip,
+  BrandingIcon,
+  BrandingIconSize,
+  ContractsProvider,
+  CurrentContractProvider,
+  SegmentTabBar,
+  TaskStatusExt,
+  TasksProvider,
+  log,
+  logText,
+  useNotifier,
+  type APIContract,
+  type APITask,
+  type APITaskStatus,
+} from '@brokvale/common';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useRoot } from '../../root/root_scope';
+import { useAppNavigation } from '../../router/app_navigation';
+import { ArchivedTasksList } from './archived_tasks_list';
+import { kFilterStatuses, toggleStatus } from './task_status_filter';
+import { TasksHeader } from './tasks_header';
+import { TasksList } from './tasks_list';
+import './tasks_page.css';
+
+/** The page's two tabs, with their labels. */
+export const TasksTab = { current: 'current', archive: 'archive' } as const;
+export type TasksTab = (typeof TasksTab)[keyof typeof TasksTab];
+
+export const tasksTabLabel: Readonly<Record<TasksTab, string>> = {
+  current: 'Current',
+  archive: 'Completed',
+};
+
+const tabs = [TasksTab.current, TasksTab.archive].map((value) => ({
+  value,
+  text: tasksTabLabel[value],
+}));
+
+const brandingSize = new BrandingIconSize(24);
+
+/** The first tab of the shell: the contract's time, the worker's own clock and the contract's tasks. */
 export function TasksPage() {
+  const root = useRoot();
+  const contract = useNotifier(root.currentContractState, (state) => state.contract);
+  const workerId = useNotifier(root.currentUserState, (state) => state.user?.id);
+  // Empty for a moment during a sign-out or a contract switch: draw nothing, the redirect acts.
+  if (contract === undefined || workerId === undefined) return null;
+  return <TasksPageBody contract={contract} workerId={workerId} />;
+}
+
+function TasksPageBody({ contract, workerId }: { contract: APIContract; workerId: string }) {
+  const root = useRoot();
+  const navigation = useAppNavigation();
+  const [selectedTab, setSelectedTab] = useState<TasksTab>(TasksTab.current);
+  const [selectedStatuses, setSelectedStatuses] = useState<readonly APITaskStatus[]>([]);
+
+  // The stored contract may be old: read it again once, in the background, for its time figures.
+  const refreshed = useRef(false);
+  useEffect(() => {
+    if (refreshed.current) return;
+    refreshed.current = true;
+    new CurrentContractProvider(root.currentContractState)
+      .refreshFromServer()
+      .then((fresh) => {
+        if (fresh) new ContractsProvider(root.contractsState).updateContract(fresh);
+      })
+      .catch((error: unknown) => {
+        log.error(`Error while updating contract in background: ${logText(error)}`);
+      });
+  }, [root]);
+
+  const onFilterPressed = (status: APITaskStatus) => {
+    setSelectedStatuses((selected) => toggleStatus(selected, status));
+    // The list reloads from the first page with the new statuses.
+    new TasksProvider(root.tasksState).refresh();
+  };
+
+  const onOpen = useCallback(
+    (task: APITask) => navigation.go('task', { params: { id: task.id } }),
+    [navigation],
+  );
+
   return (
-    <main className="placeholder-page" aria-label="tasks">
-      <h1>tasks</h1>
+    <main className="tasks-page" aria-labelledby="tasks-page-title">
+      <header className="tasks-page__bar">
+        <BrandingIcon size={brandingSize} />
+        <h1 id="tasks-page-title" className="tasks-page__title">
+          Tasks
+        </h1>
+      </header>
+      <div className="tasks-page__scroll" data-scroller>
+        <TasksHeader
+          contract={contract}
+          workerId={workerId}
+          currentWorkedTasksState={root.currentWorkedTasksState}
+          contractSocketService={root.contractSocketService}
+        />
+        <div className="tasks-page__filters">
+          <SegmentTabBar
+            tabs={tabs}
+            selected={selectedTab}
+            onSelected={setSelectedTab}
+            label="Task lists"
+            idPrefix="tasks"
+          />
+          {selectedTab === TasksTab.current && (
+            <div className="tasks-page__chips" role="group" aria-label="Filter by status">
+              {kFilterStatuses.map((status) => (
+                <AppChip
+                  key={status}
+                  label={TaskStatusExt.label(status)}
+                  selected={selectedStatuses.includes(status)}
+                  onSelected={() => onFilterPressed(status)}
+                />
+              ))}
+            </div>
+          )}
+        </div>
+        {selectedTab === TasksTab.current ? (
+          <TasksList
+            tasksState={root.tasksState}
+            selectedStatuses={selectedStatuses}
+            onOpen={onOpen}
+          />
+        ) : (
+          <ArchivedTasksList tasksState={root.tasksState} onOpen={onOpen} />
+        )}
+      </div>
     </main>
   );
 }
