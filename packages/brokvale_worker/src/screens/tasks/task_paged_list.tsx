@@ -1,10 +1,4 @@
-import {
-  APIErrorException,
-  AppIconData,
-  EmptyStateTile,
-  TaskCard,
-  type APITask,
-} from '@brokvale/common';
+import { AppIconData, EmptyStateTile, TaskCard, errorText, type APITask } from '@brokvale/common';
 import infSvg from '@brokvale/common/assets/images/icons/inf.svg?url';
 import tasksSvg from '@brokvale/common/assets/images/tabbar/Tasks.svg?url';
 import { memo, useEffect, useRef } from 'react';
@@ -12,11 +6,6 @@ import type { TasksPaging } from './use_tasks_paging';
 
 const tasksTabIcon = new AppIconData('assets/images/tabbar/Tasks.svg', tasksSvg);
 const infIcon = new AppIconData('assets/images/icons/inf.svg', infSvg);
-
-/** The server's "error" text for an error body, else the failure's text form. */
-function failureText(failure: unknown): string {
-  return failure instanceof APIErrorException ? failure.apiError.error : String(failure);
-}
 
 export interface TaskPagedListProps {
   readonly id: string;
@@ -79,7 +68,7 @@ export function TaskPagedList({
         <div className="tasks-list__state">
           <EmptyStateTile
             title="Something went wrong"
-            message={failureText(paging.error)}
+            message={errorText(paging.error)}
             icon={infIcon}
             onRetry={paging.retry}
           />
@@ -115,7 +104,7 @@ export function TaskPagedList({
         )}
         {paging.error !== undefined && (
           <div className="tasks-list__footer">
-            <EmptyStateTile message={failureText(paging.error)} onRetry={paging.retry} />
+            <EmptyStateTile message={errorText(paging.error)} onRetry={paging.retry} />
           </div>
         )}
       </>
