@@ -28,6 +28,8 @@ export interface PagedListProps<T> {
   /** Inset of the whole list (px): top, right, bottom, left. */
   readonly padding?: readonly [number, number, number, number];
   readonly label?: string;
+  /** Scrolls away with the list, above its items or its state tile. */
+  readonly header?: ReactNode;
 }
 
 const defaultErrorTile = (error: unknown, retry: () => void) => (
@@ -51,6 +53,7 @@ export function PagedList<T>({
   gap = 10,
   padding = [20, 20, 20, 20],
   label,
+  header,
 }: PagedListProps<T>) {
   const status = useNotifier(controller, (c) => c.status);
   const items = useNotifier(controller, (c) => c.items);
@@ -91,9 +94,14 @@ export function PagedList<T>({
           scroller.current = element;
         }}
         aria-label={label}
-        style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
       >
-        {tile}
+        {header}
+        <div
+          className="bv-paged-list__state-tile"
+          style={{ padding: `${top}px ${right}px ${bottom}px ${left}px` }}
+        >
+          {tile}
+        </div>
       </div>
     );
   } else {
@@ -111,7 +119,7 @@ export function PagedList<T>({
           askNearEnd();
         }}
         endReached={() => controller.requestNextPage()}
-        context={{ controller, top, bottom }}
+        context={{ controller, top, bottom, header }}
         components={listParts}
         itemContent={(index, item) => (
           <div
@@ -147,11 +155,17 @@ interface ListContext {
   readonly controller: PagedListController<any, any>;
   readonly top: number;
   readonly bottom: number;
+  readonly header: ReactNode;
 }
 
 // Module-level parts: Virtuoso remounts a part whose component changes between renders.
 const listParts = {
-  Header: ({ context }: { context: ListContext }) => <div style={{ height: context.top }} />,
+  Header: ({ context }: { context: ListContext }) => (
+    <>
+      {context.header}
+      <div style={{ height: context.top }} />
+    </>
+  ),
   Footer: ({ context }: { context: ListContext }) => (
     <div style={{ paddingBottom: context.bottom }}>
       <PagedListFooter controller={context.controller} />

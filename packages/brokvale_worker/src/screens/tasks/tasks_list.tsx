@@ -1,43 +1,86 @@
 import {
-  TasksProvider,
-  useNotifier,
+  EmptyStateTile,
+  PagedList,
+  TaskCard,
   type APITask,
-  type APITaskStatus,
+  type PagedListController,
+  type RefreshScrollNotification,
   type TasksState,
 } from '@brokvale/common';
-import { useMemo } from 'react';
-import { PullToRefresh } from './pull_to_refresh';
-import { TaskPagedList } from './task_paged_list';
-import { kFilterStatuses, statusesToFetch, tasksShown } from './task_status_filter';
-import { useTasksPaging } from './use_tasks_paging';
+import tasksSvg from '@brokvale/common/assets/images/tabbar/Tasks.svg?url';
+import { AppIconData } from '@brokvale/common';
+import type { ReactNode } from 'react';
 
-export interface TasksListProps {
-  readonly tasksState: TasksState;
-  readonly selectedStatuses: readonly APITaskStatus[];
+const tasksTabIcon = new AppIconData('assets/images/tabbar/Tasks.svg', tasksSvg);
+
+export interface TaskListViewProps {
+  readonly controller: PagedListController<APITask, TasksState>;
+  readonly header: ReactNode;
   readonly onOpen: (task: APITask) => void;
+  readonly onRefresh: () => void;
+}
+
+interface TaskListTexts {
+  readonly id: string;
+  readonly emptyTitle: string;
+  readonly emptyMessage: string;
+}
+
+function TaskListView({
+  controller,
+  header,
+  onOpen,
+  onRefresh,
+  id,
+  emptyTitle,
+  emptyMessage,
+}: TaskListViewProps & TaskListTexts) {
+  // The gesture is not offered while the list loads its first page.
+  const refreshPredicate = (notification: RefreshScrollNotification) =>
+    notification.depth === 0 && !controller.isLoadingFirstPage;
+  return (
+    <div className="tasks-list" id={id} role="tabpanel" aria-labelledby={`${id}-tab`}>
+      <PagedList
+        controller={controller}
+        header={header}
+        itemContent={(task) => <TaskCard task={task} onTap={onOpen} />}
+        onRefresh={onRefresh}
+        refreshPredicate={refreshPredicate}
+        emptyTile={
+          <EmptyStateTile
+            title={emptyTitle}
+            message={emptyMessage}
+            icon={tasksTabIcon}
+            iconColor="var(--bv-color-on-surface-variant)"
+          />
+        }
+        gap={6}
+        padding={[0, 20, 30, 20]}
+      />
+    </div>
+  );
 }
 
 /** The "Current" tab: open tasks, or those of the chosen chips. */
-export function TasksList({ tasksState, selectedStatuses, onOpen }: TasksListProps) {
-  const items = useNotifier(tasksState, (state) => state.items);
-  const fetched = useMemo(() => statusesToFetch(selectedStatuses), [selectedStatuses]);
-  const shownStatuses = selectedStatuses.length > 0 ? selectedStatuses : kFilterStatuses;
-  const tasks = useMemo(() => tasksShown(items, shownStatuses), [items, shownStatuses]);
-  const paging = useTasksPaging(tasksState, fetched, tasks?.length, 'Error while fetching tasks: ');
+export function TasksList(props: TaskListViewProps) {
   return (
-    <PullToRefresh
-      enabled={!(paging.firstPage && paging.loading)}
-      onRefresh={() => new TasksProvider(tasksState).refresh()}
-    >
-      <TaskPagedList
-        id="tasks-current"
-        labelledBy="tasks-current-tab"
-        tasks={tasks}
-        paging={paging}
-        emptyTitle="No tasks available"
-        emptyMessage="There are no available tasks at the moment"
-        onOpen={onOpen}
-      />
-    </PullToRefresh>
+    <TaskListView
+      {...props}
+      id="tasks-current"
+      emptyTitle="No tasks available"
+      emptyMessage="There are no available tasks at the moment"
+    />
+  );
+}
+
+/** The "Completed" tab: completed and acknowledged tasks. */
+export function ArchivedTasksList(props: TaskListViewProps) {
+  return (
+    <TaskListView
+      {...props}
+      id="tasks-archive"
+      emptyTitle="No completed tasks available"
+      emptyMessage="There are no completed tasks at the moment"
+    />
   );
 }

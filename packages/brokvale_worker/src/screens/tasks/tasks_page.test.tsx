@@ -19,6 +19,7 @@ import {
   settle,
 } from '@brokvale/common/testing';
 import { act, screen, within } from '@testing-library/react';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
@@ -62,12 +63,14 @@ function aSignedInRoot(overrides: Partial<TestRoot> = {}): TestRoot {
 async function renderTasks(root: TestRoot = aSignedInRoot()) {
   const overlay = new OverlayState();
   const view = renderInRoot(
-    <AppOverlayHost overlay={overlay}>
-      <Routes>
-        <Route path="/tasks" element={<TasksPage />} />
-        <Route path="/tasks/task/:id" element={<p>task page</p>} />
-      </Routes>
-    </AppOverlayHost>,
+    <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 50 }}>
+      <AppOverlayHost overlay={overlay}>
+        <Routes>
+          <Route path="/tasks" element={<TasksPage />} />
+          <Route path="/tasks/task/:id" element={<p>task page</p>} />
+        </Routes>
+      </AppOverlayHost>
+    </VirtuosoMockContext.Provider>,
     root,
     { initialEntry: '/tasks' },
   );

@@ -10,17 +10,24 @@ import {
   log,
   logText,
   useNotifier,
+  usePagedListController,
   type APIContract,
   type APITask,
   type APITaskStatus,
+  type TasksState,
 } from '@brokvale/common';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation } from '../../router/app_navigation';
-import { ArchivedTasksList } from './archived_tasks_list';
-import { kFilterStatuses, toggleStatus } from './task_status_filter';
+import {
+  kArchivedStatuses,
+  kFilterStatuses,
+  statusesToFetch,
+  tasksShown,
+  toggleStatus,
+} from './task_status_filter';
 import { TasksHeader } from './tasks_header';
-import { TasksList } from './tasks_list';
+import { ArchivedTasksList, TasksList } from './tasks_list';
 import './tasks_page.css';
 
 /** The page's two tabs, with their labels. */
@@ -54,6 +61,30 @@ function TasksPageBody({ contract, workerId }: { contract: APIContract; workerId
   const navigation = useAppNavigation();
   const [selectedTab, setSelectedTab] = useState<TasksTab>(TasksTab.current);
   const [selectedStatuses, setSelectedStatuses] = useState<readonly APITaskStatus[]>([]);
+  // The controllers read the chips at each request and each redraw of the shared list.
+  const chosen = useRef<readonly APITaskStatus[]>([]);
+  const provider = useMemo(() => new TasksProvider(root.tasksState), [root]);
+
+  const fetchCurrent = useCallback(
+    (key: string | undefined) => provider.fetch(key, statusesToFetch(chosen.current)),
+    [provider],
+  );
+  const fetchArchived = useCallback(
+    (key: string | undefined) => provider.fetch(key, kArchivedStatuses),
+    [provider],
+  );
+  const current = usePagedListController<APITask, TasksState>({
+    holder: root.tasksState,
+    fetchPage: fetchCurrent,
+    select: (state) => tasksShown(state.items, statusesToFetch(chosen.current)),
+    onError: logCurrentFailure,
+  });
+  const archived = usePagedListController<APITask, TasksState>({
+    holder: root.tasksState,
+    fetchPage: fetchArchived,
+    select: (state) => tasksShown(state.items, kArchivedStatuses),
+    onError: logArchivedFailure,
+  });
 
   // The stored contract may be old: read it again once, in the background, for its time figures.
   const refreshed = useRef(false);
@@ -71,15 +102,56 @@ function TasksPageBody({ contract, workerId }: { contract: APIContract; workerId
   }, [root]);
 
   const onFilterPressed = (status: APITaskStatus) => {
-    setSelectedStatuses((selected) => toggleStatus(selected, status));
+    const next = toggleStatus(chosen.current, status);
+    chosen.current = next;
+    setSelectedStatuses(next);
     // The list reloads from the first page with the new statuses.
-    new TasksProvider(root.tasksState).refresh();
+    provider.refresh();
+    void current.refresh();
   };
 
   const onOpen = useCallback(
     (task: APITask) => navigation.go('task', { params: { id: task.id } }),
     [navigation],
   );
+
+  const header = (
+    <>
+      <TasksHeader
+        contract={contract}
+        workerId={workerId}
+        currentWorkedTasksState={root.currentWorkedTasksState}
+        contractSocketService={root.contractSocketService}
+      />
+      <div className="tasks-page__filters">
+        <SegmentTabBar
+          tabs={tabs}
+          selected={selectedTab}
+          onSelected={setSelectedTab}
+          label="Task lists"
+          idPrefix="tasks"
+        />
+        {selectedTab === TasksTab.current && (
+          <div className="tasks-page__chips" role="group" aria-label="Filter by status">
+            {kFilterStatuses.map((status) => (
+              <AppChip
+                key={status}
+                label={TaskStatusExt.label(status)}
+                selected={selectedStatuses.includes(status)}
+                onSelected={() => onFilterPressed(status)}
+              />
+            ))}
+          </div>
+        )}
+      </div>
+    </>
+  );
+
+  // A pull reloads from the first page; the gesture ends at once, without waiting for it.
+  const refreshWith = (controller: typeof current) => () => {
+    provider.refresh();
+    void controller.refresh();
+  };
 
   return (
     <main className="tasks-page" aria-labelledby="tasks-page-title">
@@ -89,44 +161,29 @@ function TasksPageBody({ contract, workerId }: { contract: APIContract; workerId
           Tasks
         </h1>
       </header>
-      <div className="tasks-page__scroll" data-scroller>
-        <TasksHeader
-          contract={contract}
-          workerId={workerId}
-          currentWorkedTasksState={root.currentWorkedTasksState}
-          contractSocketService={root.contractSocketService}
+      {selectedTab === TasksTab.current ? (
+        <TasksList
+          controller={current}
+          header={header}
+          onOpen={onOpen}
+          onRefresh={refreshWith(current)}
         />
-        <div className="tasks-page__filters">
-          <SegmentTabBar
-            tabs={tabs}
-            selected={selectedTab}
-            onSelected={setSelectedTab}
-            label="Task lists"
-            idPrefix="tasks"
-          />
-          {selectedTab === TasksTab.current && (
-            <div className="tasks-page__chips" role="group" aria-label="Filter by status">
-              {kFilterStatuses.map((status) => (
-                <AppChip
-                  key={status}
-                  label={TaskStatusExt.label(status)}
-                  selected={selectedStatuses.includes(status)}
-                  onSelected={() => onFilterPressed(status)}
-                />
-              ))}
-            </div>
-          )}
-        </div>
-        {selectedTab === TasksTab.current ? (
-          <TasksList
-            tasksState={root.tasksState}
-            selectedStatuses={selectedStatuses}
-            onOpen={onOpen}
-          />
-        ) : (
-          <ArchivedTasksList tasksState={root.tasksState} onOpen={onOpen} />
-        )}
-      </div>
+      ) : (
+        <ArchivedTasksList
+          controller={archived}
+          header={header}
+          onOpen={onOpen}
+          onRefresh={refreshWith(archived)}
+        />
+      )}
     </main>
   );
+}
+
+function logCurrentFailure(error: unknown): void {
+  log.error(`Error while fetching tasks: ${logText(error)}`);
+}
+
+function logArchivedFailure(error: unknown): void {
+  log.error(`Error while fetching completing tasks: ${logText(error)}`);
 }

@@ -55,7 +55,7 @@ export function SegmentTabBar<T extends string>({
             data-tab={tab.value}
             id={`${idPrefix}-${tab.value}-tab`}
             aria-selected={isSelected}
-            aria-controls={`${idPrefix}-${tab.value}`}
+            aria-controls={isSelected ? `${idPrefix}-${tab.value}` : undefined}
             tabIndex={isSelected ? 0 : -1}
             className="bv-segment-tabs__tab"
             onClick={() => onSelected(tab.value)}
