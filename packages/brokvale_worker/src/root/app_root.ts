@@ -27,6 +27,7 @@ import {
 import type { Observable } from 'rxjs';
 import { AppRouter } from '../router/app_router';
 import { AppService, type AppServiceOptions } from '../services/app_service';
+import { SessionActions, type SessionAuthOperations } from '../services/session_actions';
 import type { GooglePlayServicesAvailability, StartupValues } from '../worker_brokvale_app';
 import { CurrentContractId, CurrentUserId } from './current_ids';
 import type { Root } from './root';
@@ -38,6 +39,8 @@ export interface AppRootOptions {
   readonly makeContractSocketService?: (packageName: string) => WorkerContractSocketService;
   /** Emits when the server has ended the session (default: the authentication service's). */
   readonly sessionEnded?: Observable<void>;
+  /** The credential operations of a sign-out (default the authentication service). */
+  readonly authentication?: SessionAuthOperations;
   /** Makes the router (tests pass a memory router). */
   readonly makeAppRouter?: (appService: AppService) => AppRouter;
 }
@@ -83,7 +86,7 @@ export class AppRoot implements Root {
       if ((this.socket?.runningClockIds.length ?? 0) > 0) {
         log.warning('The session ended while a clock was running; it could not be stopped');
       }
-      this.appService.setCurrentUser(undefined);
+      void new SessionActions(this, options.authentication).signOut();
     });
     this.disposers.push(() => ended.unsubscribe());
   }

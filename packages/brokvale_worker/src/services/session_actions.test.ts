@@ -1,0 +1,176 @@
+import { APITaskStatus, ActiveTask, SocketError, log, type APITask } from '@brokvale/common';
+import { aContract, aTask, aWorker, anAPIError, deferred } from '@brokvale/common/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { aTestRoot } from '../testing/a_test_root';
+import { ClockStopError, SessionActions, type SessionRoot } from './session_actions';
+
+const me = aWorker({ id: 'w-me' });
+const harbour = aContract({ id: 'c-harbour' });
+const parkside = aContract({ id: 'c-parkside' });
+const myTask = aTask({ id: 't-mine', status: APITaskStatus.inProgress });
+const theirTask = aTask({ id: 't-theirs', status: APITaskStatus.inProgress });
+
+/** A root with me signed in on Harbour, a recording socket and recording credential operations. */
+function setup({
+  clocks = [] as ActiveTask[],
+  stop = (task: APITask) => Promise.resolve(task),
+} = {}) {
+  const root = aTestRoot();
+  root.currentUserState.user = me;
+  root.currentUserState.fcmToken = 'fcm-1';
+  root.currentContractState.contract = harbour;
+  for (const clock of clocks) root.currentWorkedTasksState.upsertTask(clock);
+  const steps: string[] = [];
+  const stopTask = vi.fn((task: APITask) => {
+    steps.push(`stop ${task.id} while on ${root.currentContractState.contract?.id ?? 'none'}`);
+    return stop(task);
+  });
+  const auth = {
+    logout: vi.fn((token?: string) => {
+      steps.push(`logout ${token ?? '-'}`);
+      return Promise.resolve(true);
+    }),
+    setAuthCredentials: vi.fn((credentials: null) => {
+      steps.push(`credentials ${String(credentials)}`);
+      return Promise.resolve();
+    }),
+  };
+  root.appService.addListener(() =>
+    steps.push(
+      `notified: user ${root.currentUserState.user?.id ?? 'none'}, contract ${root.currentContractState.contract?.id ?? 'none'}`,
+    ),
+  );
+  const sessionRoot: SessionRoot = { ...root, contractSocketService: { stopTask } };
+  return { root, steps, stopTask, auth, actions: new SessionActions(sessionRoot, auth) };
+}
+
+const mine = new ActiveTask(myTask, me.id, null);
+const theirs = new ActiveTask(theirTask, 'w-other', null);
+
+beforeEach(() => {
+  vi.spyOn(log, 'warning').mockImplementation(() => {});
+  vi.spyOn(log, 'error').mockImplementation(() => {});
+});
+afterEach(() => vi.restoreAllMocks());
+
+describe('switchContract', () => {
+  it.each([
+    {
+      case: 'no clock runs: switched at once',
+      clocks: [],
+      to: parkside,
+      steps: ['notified: user w-me, contract c-parkside'],
+    },
+    {
+      case: 'my clock runs: stopped on the old contract first',
+      clocks: [mine],
+      to: parkside,
+      steps: ['stop t-mine while on c-harbour', 'notified: user w-me, contract c-parkside'],
+    },
+    {
+      case: "another worker's clock is theirs: not stopped",
+      clocks: [theirs],
+      to: parkside,
+      steps: ['notified: user w-me, contract c-parkside'],
+    },
+    {
+      case: 'clearing the contract stops my clock too',
+      clocks: [mine, theirs],
+      to: undefined,
+      steps: ['stop t-mine while on c-harbour', 'notified: user w-me, contract none'],
+    },
+    {
+      case: 'a refreshed copy of the same contract keeps the clock',
+      clocks: [mine],
+      to: aContract({ id: 'c-harbour' }),
+      steps: ['notified: user w-me, contract c-harbour'],
+    },
+  ])('$case', async ({ clocks, to, steps }) => {
+    const setupResult = setup({ clocks });
+    await setupResult.actions.switchContract(to);
+    expect(setupResult.steps).toEqual(steps);
+    expect(setupResult.root.currentContractState.contract).toBe(to);
+  });
+
+  it('a refused stop leaves the contract and the clock as they were', async () => {
+    const { actions, root, steps } = setup({
+      clocks: [mine],
+      stop: () => Promise.reject(new SocketError('Task is locked', 'LOCKED')),
+    });
+    const failure = await actions.switchContract(parkside).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(ClockStopError);
+    expect((failure as ClockStopError).failure).toEqual(
+      new SocketError('Task is locked', 'LOCKED'),
+    );
+    expect(steps).toEqual(['stop t-mine while on c-harbour']);
+    expect(root.currentContractState.contract).toBe(harbour);
+    expect(root.currentWorkedTasksState.currentWorkedTasks).toEqual([mine]);
+  });
+
+  it('waits for the stop before switching', async () => {
+    const answer = deferred<APITask>();
+    const { actions, root } = setup({ clocks: [mine], stop: () => answer.promise });
+    const switching = actions.switchContract(parkside);
+    await Promise.resolve();
+    expect(root.currentContractState.contract).toBe(harbour);
+    answer.resolve(myTask);
+    await switching;
+    expect(root.currentContractState.contract).toBe(parkside);
+  });
+});
+
+describe('logout', () => {
+  it('stops my clock, sends the logout with the push token, then removes the credentials and the user', async () => {
+    const { actions, root, steps } = setup({ clocks: [mine, theirs] });
+    await actions.logout();
+    expect(steps).toEqual([
+      'stop t-mine while on c-harbour',
+      'logout fcm-1',
+      'credentials null',
+      'notified: user none, contract c-harbour',
+    ]);
+    expect(root.currentUserState.user).toBeUndefined();
+  });
+
+  it('a refused stop keeps the worker signed in and sends no logout', async () => {
+    const { actions, root, auth } = setup({
+      clocks: [mine],
+      stop: () => Promise.reject(new Error('No socket')),
+    });
+    await expect(actions.logout()).rejects.toBeInstanceOf(ClockStopError);
+    expect(auth.logout).not.toHaveBeenCalled();
+    expect(auth.setAuthCredentials).not.toHaveBeenCalled();
+    expect(root.currentUserState.user).toBe(me);
+  });
+
+  it.each([
+    { case: 'an error body', failure: anAPIError('Server down', 'E500'), text: 'Server down' },
+    { case: 'no answer', failure: new Error('Network Error'), text: 'Error: Network Error' },
+  ])('a failed logout request ($case) is shown and signs out all the same', async (row) => {
+    const { actions, root, auth } = setup();
+    auth.logout.mockRejectedValueOnce(row.failure);
+    const shown: string[] = [];
+    await actions.logout((text) => {
+      // Shown while still signed in: the page that asked is still there.
+      expect(root.currentUserState.user).toBe(me);
+      shown.push(text);
+    });
+    expect(shown).toEqual([row.text]);
+    expect(log.warning).toHaveBeenCalledWith(`Logout error: ${row.text}`);
+    expect(log.warning).toHaveBeenLastCalledWith('User local logout');
+    expect(auth.setAuthCredentials).toHaveBeenCalledWith(null);
+    expect(root.currentUserState.user).toBeUndefined();
+  });
+});
+
+describe('signOut', () => {
+  it('signs out on the device even when the protected store fails', async () => {
+    const { actions, root, auth } = setup();
+    auth.setAuthCredentials.mockRejectedValueOnce(new Error('IndexedDB closed'));
+    await actions.signOut();
+    expect(root.currentUserState.user).toBeUndefined();
+    expect(log.error).toHaveBeenCalledWith(
+      'Error while removing the stored credentials: Error: IndexedDB closed',
+    );
+  });
+});

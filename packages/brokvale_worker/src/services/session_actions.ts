@@ -1,0 +1,105 @@
+import {
+  AuthenticationService,
+  errorText,
+  log,
+  logText,
+  type ActiveTask,
+  type APIContract,
+  type APITask,
+  type AuthenticationServiceType,
+} from '@brokvale/common';
+import type { Root } from '../root/root';
+
+/** The credential operations a sign-out needs; tests hand in a fake. */
+export type SessionAuthOperations = Pick<
+  AuthenticationServiceType,
+  'logout' | 'setAuthCredentials'
+>;
+
+/** What the session actions read and change below the root. */
+export type SessionRoot = Pick<
+  Root,
+  'appService' | 'currentUserState' | 'currentContractState' | 'currentWorkedTasksState'
+> & {
+  readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
+};
+
+/** A running clock of the worker could not be stopped, so the switch or logout did not happen. */
+export class ClockStopError extends Error {
+  override readonly name = 'ClockStopError';
+  constructor(readonly failure: unknown) {
+    super(errorText(failure));
+  }
+}
+
+/**
+ * The ways a worker leaves a contract or the app. Billable time is never left running unreported: a
+ * clock of the signed-in worker is stopped on the server before the switch or the logout, and if it
+ * cannot be, nothing changes. Every sign-out (logout, account deletion, a session the server ended)
+ * ends in `signOut`, after which the root resets every holder.
+ */
+export class SessionActions {
+  constructor(
+    private readonly root: SessionRoot,
+    private readonly auth: SessionAuthOperations = AuthenticationService,
+  ) {}
+
+  /** The signed-in worker's own running clocks (another worker's clock on the contract is theirs). */
+  ownRunningClocks(): readonly ActiveTask[] {
+    const userId = this.root.currentUserState.user?.id;
+    if (userId === undefined) return [];
+    return this.root.currentWorkedTasksState.currentWorkedTasks.filter(
+      (active) => active.workerId === userId,
+    );
+  }
+
+  /** Stops each of the worker's own clocks; fails with `ClockStopError` at the first refusal. */
+  async stopOwnClocks(): Promise<void> {
+    for (const active of this.ownRunningClocks()) {
+      try {
+        await this.root.contractSocketService.stopTask(active.task);
+      } catch (error) {
+        throw new ClockStopError(error);
+      }
+    }
+  }
+
+  /**
+   * Makes `contract` the current one (none clears it). Leaving another contract stops the worker's
+   * clock first; a refreshed copy of the same contract changes no connection and stops nothing.
+   */
+  async switchContract(contract: APIContract | undefined): Promise<void> {
+    const current = this.root.currentContractState.contract;
+    if (current !== undefined && current.id !== contract?.id) await this.stopOwnClocks();
+    this.root.appService.setCurrentContract(contract);
+  }
+
+  /**
+   * Logs out: the worker's clock is stopped first (a failure stops here, still signed in); then the
+   * logout request, whose failure is logged and given to `onRequestError` (while the page that asked
+   * is still shown) but never keeps the worker signed in.
+   */
+  async logout(onRequestError: (text: string) => void = () => undefined): Promise<void> {
+    await this.stopOwnClocks();
+    try {
+      await this.auth.logout(this.root.currentUserState.fcmToken);
+    } catch (error) {
+      const text = errorText(error);
+      log.warning(`Logout error: ${text}`);
+      onRequestError(text);
+    }
+    await this.signOut();
+    log.warning('User local logout');
+  }
+
+  /** The one local sign-out: the credentials go, then the user; the root resets every holder. */
+  async signOut(): Promise<void> {
+    try {
+      await this.auth.setAuthCredentials(null);
+    } catch (error) {
+      // The worker is signed out on this device whatever the protected store does.
+      log.error(`Error while removing the stored credentials: ${logText(error)}`);
+    }
+    this.root.appService.setCurrentUser(undefined);
+  }
+}
