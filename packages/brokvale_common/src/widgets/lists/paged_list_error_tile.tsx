@@ -1,4 +1,4 @@
-import { failureText } from '../feedback/failure_text';
+import { errorText } from '../../api/error_text';
 import { kInfIcon } from '../feedback/feedback_icons';
 import { EmptyStateTile } from './empty_state_tile';
 
@@ -12,7 +12,7 @@ export function PagedListErrorTile({ error, onRetry }: PagedListErrorTileProps) 
   return (
     <EmptyStateTile
       title="Something went wrong"
-      message={failureText(error)}
+      message={errorText(error)}
       icon={kInfIcon}
       onRetry={onRetry}
     />
