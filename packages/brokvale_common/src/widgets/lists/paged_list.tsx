@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import { useNotifier } from '../../providers/change_notifier/use_notifier';
-import type { PagedItemsHolder, PagedListController } from './paged_list_controller';
+import type { PagedListController } from './paged_list_controller';
 import { PagedListErrorTile } from './paged_list_error_tile';
 import { PullToRefresh, type RefreshPredicate } from './pull_to_refresh';
 import './paged_list.css';
@@ -10,9 +10,7 @@ import './paged_list.css';
 export const kNextPageThreshold = 3;
 
 export interface PagedListProps<T> {
-  // Any holder type: the list only reads items, status and the next key through the controller.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly controller: PagedListController<T, PagedItemsHolder<T> & any>;
+  readonly controller: PagedListController<T>;
   readonly itemContent: (item: T, index: number, items: readonly T[]) => ReactNode;
   /** The key of an item's row; its `id` by default. */
   readonly itemKey?: (item: T) => string;
@@ -151,8 +149,7 @@ export function PagedList<T>({
 }
 
 interface ListContext {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  readonly controller: PagedListController<any, any>;
+  readonly controller: PagedListController<unknown>;
   readonly top: number;
   readonly bottom: number;
   readonly header: ReactNode;

@@ -55,7 +55,9 @@ export class PagedListController<
   readonly holder: H;
   private fetchPage: FetchPage;
   private onError: ((error: unknown, pageKey: string | undefined) => void) | undefined;
-  private readonly select: ((holder: H) => readonly T[] | undefined) | undefined;
+  // Kept over the general holder type, so a controller of a concrete holder passes where any
+  // controller of the same items is asked for.
+  private readonly select: ((holder: never) => readonly T[] | undefined) | undefined;
   private running: PageRequest | undefined = undefined;
   private failure: PageFailure | undefined = undefined;
   private generation = 0;
@@ -71,7 +73,7 @@ export class PagedListController<
     this.holder = options.holder;
     this.fetchPage = options.fetchPage;
     this.onError = options.onError;
-    this.select = options.select;
+    this.select = options.select as typeof this.select;
     this.stopListening = this.holder.subscribe(() => this.holderChanged());
   }
 
@@ -85,7 +87,7 @@ export class PagedListController<
   get items(): readonly T[] | undefined {
     const version = this.holder.version;
     if (this.selectedAt !== version) {
-      this.selected = this.select ? this.select(this.holder) : this.holder.items;
+      this.selected = this.select ? this.select(this.holder as never) : this.holder.items;
       this.selectedAt = version;
     }
     return this.selected;

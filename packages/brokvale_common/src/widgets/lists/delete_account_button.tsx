@@ -1,0 +1,27 @@
+import { AppIcon } from '../ui/icons/app_icon';
+import { paintCss, type Paint } from '../ui/utils/paint';
+import { kTrashIcon } from './list_icons';
+import './delete_account_button.css';
+
+export interface DeleteAccountButtonProps {
+  readonly onPressed: () => void;
+  /** The colour of the icon and the text. */
+  readonly color: Paint;
+}
+
+/** "Delete account" with the trash icon; the caller asks for confirmation. */
+export function DeleteAccountButton({ onPressed, color }: DeleteAccountButtonProps) {
+  return (
+    <div className="bv-delete-account">
+      <button
+        type="button"
+        className="bv-delete-account__button"
+        style={{ color: paintCss(color) }}
+        onClick={onPressed}
+      >
+        <AppIcon icon={kTrashIcon} size={22} color={color} semanticsLabel="Trash icon" />
+        <span>Delete account</span>
+      </button>
+    </div>
+  );
+}
