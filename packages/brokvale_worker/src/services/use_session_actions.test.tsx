@@ -3,7 +3,6 @@ import {
   ActiveTask,
   OverlayContext,
   OverlayState,
-  SocketError,
   log,
   type APITask,
 } from '@brokvale/common';
@@ -84,8 +83,8 @@ describe('switching contract and logging out from a page', () => {
   it.each([
     {
       action: 'Switch',
-      refusal: new SocketError('Task is locked', 'LOCKED'),
-      text: 'Task is locked',
+      refusal: new Error('No socket'),
+      text: 'Error: No socket',
     },
     { action: 'Log Out', refusal: anAPIError('Clock busy', 'BUSY'), text: 'Clock busy' },
   ])('$action: a refused stop shows "$text" and changes nothing', async (row) => {
