@@ -1,8 +1,9 @@
 // Test support of the task form pages: the page pushed over a caller, as the shell and the detail page push it.
-import { AppOverlayHost, OverlayState } from '@brokvale/common';
+import { AppOverlayHost, ImageCache, ImageCacheContext, OverlayState } from '@brokvale/common';
 import { screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
+import { VirtuosoMockContext } from 'react-virtuoso';
 import type { Root } from '../../root/root';
 import { settlePushesReturnedTo, useAppNavigation } from '../../router/app_navigation';
 import { fullPathOf, type AppRouteName, type RouteParams } from '../../router/app_routes';
@@ -44,24 +45,37 @@ function SettlePushes() {
   return null;
 }
 
+// Photos never load here: the page tests are about forms, answers and navigation.
+const offline = new ImageCache({ fetch: (() => new Promise(() => {})) as typeof fetch });
+
+/** A route drawn beside the page: its name only, or a stand-in page. */
+export type OtherRoute =
+  AppRouteName | { readonly name: AppRouteName; readonly page: ReactElement };
+
 /**
  * Renders a caller that pushes `target` (already pressed once, so the page is shown), with the
  * overlay host drawing alerts, dialogs and the loader. Other routes named in `also` are drawn as
- * their name, so a "go by name" shows where it went.
+ * "<name> page" (so a "go by name" shows where it went) or as the stand-in given.
  */
-export async function renderPushed(root: Root, target: PushedPage, also: AppRouteName[] = []) {
+export async function renderPushed(root: Root, target: PushedPage, also: OtherRoute[] = []) {
   const overlay = new OverlayState();
   const answers: Answers = [];
   const view = renderInRoot(
     <AppOverlayHost overlay={overlay}>
-      <SettlePushes />
-      <Routes>
-        <Route path="/" element={<Caller target={target} answers={answers} />} />
-        <Route path={fullPathOf(target.name)} element={target.page} />
-        {also.map((name) => (
-          <Route key={name} path={fullPathOf(name)} element={<p>{`${name} page`}</p>} />
-        ))}
-      </Routes>
+      <ImageCacheContext.Provider value={offline}>
+        <VirtuosoMockContext.Provider value={{ viewportHeight: 2000, itemHeight: 115 }}>
+          <SettlePushes />
+          <Routes>
+            <Route path="/" element={<Caller target={target} answers={answers} />} />
+            <Route path={fullPathOf(target.name)} element={target.page} />
+            {also.map((other) => {
+              const { name, page } =
+                typeof other === 'string' ? { name: other, page: <p>{`${other} page`}</p> } : other;
+              return <Route key={name} path={fullPathOf(name)} element={page} />;
+            })}
+          </Routes>
+        </VirtuosoMockContext.Provider>
+      </ImageCacheContext.Provider>
     </AppOverlayHost>,
     root,
   );
