@@ -162,7 +162,8 @@ const layers = [
     [...shared, ...without(wrappers, ban.uiLibraries), ban.kitState, ban.kitProviders],
   ),
   rule(tests.map((glob) => `${common}/${glob}`).concat(`${common}/testing/**`), sharedTests),
-  // The app reaches the shared package by its name only, and its test kit only from tests.
+  // The app reaches the shared package by its name only, and its test kit only from tests (a page's
+  // test helpers are named "*_test_*").
   // The tests of the package entry itself.
   rule([`${common}/**/*_entry.test.{ts,tsx}`], [ban.app]),
   rule([`${app}/${code}`], [ban.commonByPath, ban.testKit, ...wrappers]),
@@ -173,7 +174,7 @@ const layers = [
   rule(
     [
       `${app}/**/*.test.{ts,tsx}`,
-      `${app}/**/*_test_support.{ts,tsx}`,
+      `${app}/**/*_test_*.{ts,tsx}`,
       `${app}/e2e/**`,
       `${app}/src/testing/**`,
     ],
