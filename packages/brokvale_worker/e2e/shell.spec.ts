@@ -9,7 +9,7 @@ test.describe('the shell', () => {
     await page.goto('/tasks');
     await expect(page).toHaveURL(/\/loading$/);
     await expect(page).toHaveURL(/\/welcome$/);
-    await expect(page.getByRole('main', { name: 'onBoarding' })).toBeVisible();
+    await expect(page.getByRole('main', { name: 'Welcome' })).toBeVisible();
     // Signed out, the version check is refused (it needs a session); the start goes on without it.
     expect(backend.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
       'GET /app-version/android',
