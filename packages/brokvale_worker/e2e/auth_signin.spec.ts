@@ -1,0 +1,48 @@
+import { SEED_IDS, SEED_WORKER, expect, test, type FixtureBackend } from './support/app_session';
+import { checkBothThemes, refusedRequest } from './support/auth_checks';
+
+test.describe('signing in', () => {
+  test('welcome, then a wrong password shows the server’s text and keeps the fields; the right one signs in', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(
+      page.getByRole('heading', { name: 'Seamless Task Monitoring & Control' }),
+    ).toBeVisible();
+    await checkBothThemes(page, 'welcome');
+
+    await page.getByRole('button', { name: 'Log In' }).click();
+    await expect(page).toHaveURL(/\/login$/);
+    const logIn = page.getByRole('button', { name: 'Log In' });
+    await expect(logIn).toBeDisabled();
+    await checkBothThemes(page, 'login');
+
+    await page.getByLabel('Email address').fill(SEED_WORKER.email);
+    await page.getByLabel('Password', { exact: true }).fill('not-the-password');
+    await logIn.click();
+    await expect(page.getByText('The e-mail or password is incorrect')).toBeVisible();
+    await expect(page.getByLabel('Email address')).toHaveValue(SEED_WORKER.email);
+    await expect(page.getByLabel('Password', { exact: true })).toHaveValue('not-the-password');
+    await expect(logIn).toBeEnabled();
+    await checkBothThemes(page, 'login-refused');
+
+    await page.getByLabel('Password', { exact: true }).fill(SEED_WORKER.password);
+    await page.getByLabel('Password', { exact: true }).press('Enter');
+    // A worker signed in afresh has no contract chosen yet: the contracts page comes first.
+    await expect(page).toHaveURL(/\/contracts$/);
+    const signIns = backend.requests.filter(({ path }) => path === '/auth/signin');
+    expect(signIns).toHaveLength(2);
+    // Signed out, the version check is refused; the wrong password is refused on purpose.
+    expect(problems.filter((line) => !line.includes(refusedRequest(401)))).toEqual([]);
+  });
+
+  test('"Sign up" on the login page asks for the terms first', async ({ page }) => {
+    await page.goto('/login');
+    await expect(page).toHaveURL(/\/login$/);
+    await page.getByRole('button', { name: 'Sign up' }).click();
+    await expect(page).toHaveURL(/\/termsAndConditions$/);
+  });
+});

@@ -1,0 +1,28 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+
+const artifacts = fileURLToPath(new URL('../../../../artifacts/auth/', import.meta.url));
+
+/**
+ * Photographs the page in both themes and scans each with axe: no serious or critical violation.
+ * The page is left in the light theme.
+ */
+export async function checkBothThemes(page: Page, name: string): Promise<void> {
+  mkdirSync(artifacts, { recursive: true });
+  for (const colorScheme of ['dark', 'light'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
+    const { violations } = await new AxeBuilder({ page }).analyze();
+    const serious = violations
+      .filter(({ impact }) => impact === 'serious' || impact === 'critical')
+      .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+    expect(serious, `${name} in the ${colorScheme} theme`).toEqual([]);
+  }
+}
+
+/** The browser's own line for a request the test made fail on purpose (a refused password). */
+export const refusedRequest = (status: number) =>
+  `Failed to load resource: the server responded with a status of ${status}`;
