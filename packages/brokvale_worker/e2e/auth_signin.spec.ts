@@ -1,4 +1,4 @@
-import { SEED_IDS, SEED_WORKER, expect, test, type FixtureBackend } from './support/app_session';
+import { SEED_WORKER, expect, test } from './support/app_session';
 import { checkBothThemes, refusedRequest } from './support/auth_checks';
 
 test.describe('signing in', () => {

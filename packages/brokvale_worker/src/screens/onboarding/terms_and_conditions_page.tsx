@@ -3,12 +3,19 @@ import {
   PrimaryButton,
   TermsAndConditions,
   TermsAndConditionsType,
+  type APIWorker,
+  type CurrentUserState,
 } from '@brokvale/common';
 import { useState } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
 import './auth_pages.css';
 import './terms_and_conditions_page.css';
+
+/** Kept in memory only: the next run of the app asks again. */
+function acceptTerms(state: CurrentUserState<APIWorker>, accepted: boolean): void {
+  state.termsAccepted = accepted;
+}
 
 /**
  * The terms document. Before sign-up it asks for the acknowledgement and "I agree"; opened from the
@@ -21,8 +28,7 @@ export function TermsAndConditionsPage() {
   const [acknowledged, setAcknowledged] = useState(false);
 
   const onAgree = () => {
-    // Kept in memory only: the next run of the app asks again.
-    currentUserState.termsAccepted = acknowledged;
+    acceptTerms(currentUserState, acknowledged);
     navigation.go('signup', { replace: true });
   };
 
