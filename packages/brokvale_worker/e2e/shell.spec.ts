@@ -27,6 +27,6 @@ test.describe('the shell', () => {
   test('a stored user without a contract opens the contracts page', async ({ page, backend }) => {
     await openSignedIn(page, backend, '/tasks', { contractId: null });
     await expect(page).toHaveURL(/\/contracts$/);
-    await expect(page.getByRole('main', { name: 'contracts' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Pick a contract' })).toBeVisible();
   });
 });

@@ -47,7 +47,14 @@ export function AssignedWorkersCarousel({
   return (
     <div className="bv-assigned-workers">
       <h3 className="bv-assigned-workers__heading">{assignedWorkersHeading(count)}</h3>
-      <div className="bv-assigned-workers__pages" ref={setPages}>
+      {/* Focusable, so a keyboard can scroll the pages also when no card has a button. */}
+      <div
+        className="bv-assigned-workers__pages"
+        ref={setPages}
+        role="region"
+        aria-label={assignedWorkersHeading(count)}
+        tabIndex={0}
+      >
         {workers.map((worker) => (
           <div key={worker.id} className="bv-assigned-workers__page" data-worker-id={worker.id}>
             <ContractorCard.contract
