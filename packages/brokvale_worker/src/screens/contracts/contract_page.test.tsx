@@ -1,12 +1,14 @@
 import {
+  APITaskStatus,
   APITaskType,
+  ActiveTask,
   AppOverlayHost,
   ContractService,
   OverlayState,
   type APIContract,
   type APIWorker,
 } from '@brokvale/common';
-import { FakeCalls, aContract, anAPIError, aWorker, settle } from '@brokvale/common/testing';
+import { FakeCalls, aContract, aTask, anAPIError, aWorker, settle } from '@brokvale/common/testing';
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
@@ -178,6 +180,21 @@ describe('ContractPage actions', () => {
     await user.click(within(dialog()).getByRole('button', { name: 'Yes' }));
     await waitFor(() => expect(location()).toBe('/'));
     expect(root.currentContractState.contract?.id).toBe('c1');
+  });
+
+  it('a running clock of this worker that cannot be stopped: the error shows, the contract stays', async () => {
+    const { root, user } = open({ current: other });
+    const running = aTask({ id: 't1', status: APITaskStatus.inProgress });
+    act(() => root.currentWorkedTasksState.upsertTask(new ActiveTask(running, worker.id)));
+    const stop = vi
+      .spyOn(root.contractSocketService, 'stopTask')
+      .mockRejectedValue(anAPIError('Clock is busy', 'BUSY'));
+    await user.click(await screen.findByRole('button', { name: 'Switch to this contract' }));
+    await user.click(within(dialog()).getByRole('button', { name: 'Yes' }));
+    await waitFor(() => expect(overlay.alert).toMatchObject({ type: 'error' }));
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(root.currentContractState.contract?.id).toBe('c2');
+    expect(location()).toBe('/contracts/contract/c1');
   });
 
   it('"No" keeps everything as it was', async () => {

@@ -22,9 +22,9 @@ import {
 } from '@brokvale/common';
 import { useEffect } from 'react';
 import { useRoot } from '../../root';
+import { useSwitchContract } from '../../services/use_session_actions';
 import { useAppNavigation, useRouteExtra, useRouteParams } from '../../router/app_navigation';
 import { ContractRead } from './contract_read';
-import { switchContract } from './switch_contract';
 import {
   ContractErrorWidget,
   ContractLoadingWidget,
@@ -79,6 +79,7 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
+  const switchContract = useSwitchContract();
   const currentContractId = useNotifier(root.currentContractState, (state) => state.contract?.id);
   // Read at every redraw; the two holders above redraw the page when either answer may change.
   const hasActiveContract = appService.hasActiveContract;
@@ -98,14 +99,9 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
     });
 
   const selectContract = async () => {
-    try {
-      await switchContract(root, overlay, contract);
-    } catch (error) {
-      // The clock could not be stopped: the current contract stays.
-      showErrorAlert(error);
-      return;
-    }
-    if (isMounted()) navigation.go('home');
+    // A running clock of this worker is stopped first; when it cannot be, the error is shown and
+    // the current contract stays.
+    if ((await switchContract(contract)) && isMounted()) navigation.go('home');
   };
 
   const onCancelPressed = () =>

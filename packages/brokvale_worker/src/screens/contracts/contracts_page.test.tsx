@@ -33,6 +33,14 @@ describe('ContractsPage', () => {
   });
 
   it.each([
+    { case: 'no current contract', current: undefined, offered: true },
+    { case: 'a current contract', current: aContract(), offered: false },
+  ])('$case: "Log out" offered = $offered', ({ current, offered }) => {
+    open({ current });
+    expect(screen.queryByRole('button', { name: 'Log out' }) !== null).toBe(offered);
+  });
+
+  it.each([
     { case: 'an owner, page read', user: owner, answer: 'page', shown: true },
     { case: 'an owner, empty page read', user: owner, answer: 'empty', shown: true },
     { case: 'an owner, first page failed', user: owner, answer: 'failure', shown: false },
