@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Drawer } from 'vaul';
 import type { OverlayState } from '../feedback/overlay_state';
+import { holdHistoryEntry } from './history_entry';
 import { useKeyboardInset } from './use_keyboard_inset';
 import './app_bottom_sheet.css';
 
@@ -52,12 +53,16 @@ export function showAppBottomSheet<T>(
 ): Promise<T | undefined> {
   let settled = false;
   let result: T | undefined;
-  return overlay
+  let releaseEntry = () => {};
+  let closeSheet = () => {};
+  const opened = overlay
     .openDialog((closeDialog) => {
+      closeSheet = closeDialog;
       const close = (value?: T) => {
         if (settled) return;
         settled = true;
         result = value;
+        releaseEntry();
         closeDialog();
       };
       return (
@@ -67,4 +72,14 @@ export function showAppBottomSheet<T>(
       );
     })
     .then(() => result);
+  // The back gesture closes the sheet with nothing; a blocking sheet stays.
+  releaseEntry = holdHistoryEntry(
+    () => {
+      if (settled) return;
+      settled = true;
+      closeSheet();
+    },
+    { absorb: options.dismissible === false },
+  );
+  return opened;
 }

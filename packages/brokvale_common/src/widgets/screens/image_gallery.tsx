@@ -10,6 +10,7 @@ import { useRemoteImage } from '../media/use_remote_image';
 import { AppIcon } from '../ui/icons/app_icon';
 import { PageController } from '../ui/indicators/page_controller';
 import { clamp, galleryZoom, panBounds, type Size } from './gallery_zoom';
+import { holdHistoryEntry } from './history_entry';
 import { backIcon, errorIcon, shareIcon } from './screen_icons';
 import { shareGalleryImage } from './share_gallery_image';
 import './image_gallery.css';
@@ -302,10 +303,23 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
 ImageGallery.show = (
   overlay: OverlayState,
   options: { readonly urls: readonly string[]; readonly initialIndex?: number },
-): Promise<void> =>
-  overlay.openDialog((close) =>
-    createPortal(
-      <ImageGallery urls={options.urls} initialIndex={options.initialIndex} onClose={close} />,
+): Promise<void> => {
+  let closeGallery = () => {};
+  const opened = overlay.openDialog((close) => {
+    closeGallery = close;
+    return createPortal(
+      <ImageGallery
+        urls={options.urls}
+        initialIndex={options.initialIndex}
+        onClose={() => {
+          releaseEntry();
+          close();
+        }}
+      />,
       document.body,
-    ),
-  );
+    );
+  });
+  // The back gesture leaves the gallery first.
+  const releaseEntry = holdHistoryEntry(() => closeGallery());
+  return opened;
+};
