@@ -7,7 +7,13 @@ import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './page_problems';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/kit_screens/', import.meta.url));
-const sections = ['screens-sheets', 'screens-signup', 'screens-task', 'screens-play-services'];
+const sections = [
+  'screens-sheets',
+  'screens-signup',
+  'screens-task',
+  'screens-comments',
+  'screens-play-services',
+];
 
 async function open(page: Page, theme: 'light' | 'dark', query = '') {
   const problems = collectPageProblems(page);

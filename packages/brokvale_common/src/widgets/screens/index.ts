@@ -41,3 +41,5 @@ export { TaskMaterialsList } from './task_materials_list';
 export type { TaskMaterialsListProps } from './task_materials_list';
 export { TaskDetailsSection } from './task_details_section';
 export type { TaskDetailsSectionProps } from './task_details_section';
+export { TaskCommentsSection } from './task_comments_section';
+export type { TaskCommentsSectionProps } from './task_comments_section';

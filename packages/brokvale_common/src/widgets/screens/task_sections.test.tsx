@@ -3,13 +3,14 @@ import type { ReactElement } from 'react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
-import { aMaterial, aTask } from '../../testing/record_builders';
+import { aComment, aMaterial, aTask, aUserRef } from '../../testing/record_builders';
 import { AppOverlayHost } from '../feedback/app_overlay_host';
 import { ImageCache } from '../media/image_cache';
 import { ImageCacheContext } from '../media/image_cache_context';
 import { OverlayState } from '../feedback/overlay_state';
 import { TaskDetailsSection } from './task_details_section';
 import { TaskMaterialsList } from './task_materials_list';
+import { TaskCommentsSection } from './task_comments_section';
 import { TaskStatusSection } from './task_status_section';
 
 // No network in tests: every photo request fails at once.
@@ -92,5 +93,39 @@ describe('TaskMaterialsList', () => {
     expect(onDelete.mock.calls).toEqual([['m-2']]);
     await userEvent.click(screen.getByText('Receipt photo'));
     expect(document.querySelectorAll('[aria-roledescription="slide"]')).toHaveLength(1);
+  });
+});
+
+describe('TaskCommentsSection', () => {
+  const comments = [
+    aComment({ id: 'c-1', comment: 'First', sender: aUserRef({ id: 'me', fullName: 'Ada L' }) }),
+    aComment({
+      id: 'c-2',
+      comment: 'Second',
+      sender: aUserRef({ id: 'other', fullName: 'Mia H' }),
+    }),
+    aComment({ id: 'c-3', comment: 'Last', sender: aUserRef({ id: 'me', fullName: 'Ada L' }) }),
+  ];
+
+  it("keeps the caller's order with the last comment at the bottom, own and other apart", () => {
+    const { container } = render(<TaskCommentsSection comments={comments} currentUserId="me" />);
+    expect(screen.getByRole('log', { name: 'Comments' })).toBeTruthy();
+    const items = [...container.querySelectorAll('li')];
+    expect(items.map((item) => item.querySelector('.bv-comment__bubble')?.textContent)).toEqual([
+      'First',
+      'Second',
+      'Last',
+    ]);
+    expect(
+      items.map((item) => item.querySelector('.bv-comment')?.getAttribute('data-side')),
+    ).toEqual(['own', 'other', 'own']);
+  });
+
+  it('one comment is the one at the bottom', () => {
+    const { container } = render(
+      <TaskCommentsSection comments={comments.slice(0, 1)} currentUserId="other" />,
+    );
+    expect(container.querySelectorAll('li')).toHaveLength(1);
+    expect(container.querySelector('.bv-comment')?.getAttribute('data-side')).toBe('other');
   });
 });

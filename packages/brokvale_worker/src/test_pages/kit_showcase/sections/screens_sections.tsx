@@ -12,6 +12,7 @@ import {
   ProfileCreationFormPage,
   ReportDatePicker,
   SignupProvider,
+  TaskCommentsSection,
   TaskDetailsSection,
   TaskStatusModal,
   TermsAndConditions,
@@ -21,7 +22,7 @@ import {
   type MediaPicker,
 } from '@brokvale/common';
 import { useMemo, useState, type ReactNode } from 'react';
-import { showcaseTask } from './screens_showcase_data';
+import { showcaseComments, showcaseTask } from './screens_showcase_data';
 import './screens_sections.css';
 
 const params = new URLSearchParams(location.search);
@@ -179,6 +180,12 @@ export function ScreensSections() {
           onAddMaterialPressed={noop}
           onDeleteMaterialPressed={noop}
         />
+      </Section>
+
+      <Section id="screens-comments" title="Task comments">
+        <div className="screens-showcase__comments" data-testid="comments-box">
+          <TaskCommentsSection comments={showcaseComments} currentUserId="worker-1" />
+        </div>
       </Section>
 
       <Section id="screens-play-services" title="Play services missing">

@@ -76,3 +76,30 @@ export const showcaseTask = new APITask({
   createdBy: new APITaskCreator({ id: 'owner-1', firstName: 'Mia', lastName: 'Hart' }),
   createdAt: new Date(2026, 2, 3, 8, 2),
 });
+
+const wade = new APIUserRef({
+  id: 'worker-1',
+  firstName: 'Wade',
+  lastName: 'Hart',
+  fullName: 'Wade Hart',
+});
+const lines: ReadonlyArray<readonly [APIUserRef, string]> = [
+  [mia, 'Can you check the valve too?'],
+  [wade, 'On my way, about 20 minutes.'],
+  [wade, 'The washer is worn through. Replacing it now.'],
+  [mia, 'Thanks! Is the cabinet floor damaged?'],
+  [wade, 'A little swollen at the back. I have taken a photo.'],
+  [mia, 'Please add the parts as materials.'],
+  [wade, 'Done: washer set and thread tape.'],
+];
+
+/** A conversation under a task, oldest first. */
+export const showcaseComments = lines.map(
+  ([sender, comment], index) =>
+    new APIComment({
+      id: `comment-${index + 1}`,
+      comment,
+      sender,
+      createdAt: new Date(2026, 2, 3, 8, 10 + index * 7),
+    }),
+);
