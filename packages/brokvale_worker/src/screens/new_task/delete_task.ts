@@ -1,9 +1,9 @@
-import type { APITask, CurrentWorkedTasksState, TasksProvider } from '@brokvale/common';
+import type { ActiveTask, APITask, TasksProvider } from '@brokvale/common';
 
 export interface DeleteTaskDeps {
   readonly tasksProvider: Pick<TasksProvider, 'deleteTask'>;
-  readonly workedTasks: CurrentWorkedTasksState;
-  readonly workerId: string | undefined;
+  /** The signed-in worker's own running clocks. */
+  readonly ownRunningClocks: readonly ActiveTask[];
   readonly stopTask: (task: APITask) => Promise<unknown>;
 }
 
@@ -13,11 +13,9 @@ export interface DeleteTaskDeps {
  */
 export async function deleteTaskStoppingClock(
   task: APITask,
-  { tasksProvider, workedTasks, workerId, stopTask }: DeleteTaskDeps,
+  { tasksProvider, ownRunningClocks, stopTask }: DeleteTaskDeps,
 ): Promise<boolean> {
-  const running = workedTasks.currentWorkedTasks.find(
-    (active) => active.task.id === task.id && active.workerId === workerId,
-  );
+  const running = ownRunningClocks.find((active) => active.task.id === task.id);
   if (running !== undefined) await stopTask(running.task);
   return tasksProvider.deleteTask(task);
 }

@@ -28,6 +28,7 @@ import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
 import { useLocation } from 'react-router';
 import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
 import { useRoot } from '../../root/root_scope';
+import { SessionActions } from '../../services/session_actions';
 import { deleteTaskStoppingClock } from './delete_task';
 import { EditTaskSession } from './kept_edit_task_provider';
 import { TaskPrioritySection } from './task_priority_section';
@@ -111,8 +112,7 @@ function EditTaskPageBody({ task }: { task: APITask }) {
       const deleted = await showLoader(overlay, () =>
         deleteTaskStoppingClock(task, {
           tasksProvider,
-          workedTasks: root.currentWorkedTasksState,
-          workerId: root.currentUserState.user?.id,
+          ownRunningClocks: new SessionActions(root).ownRunningClocks(),
           stopTask: (running) => root.contractSocketService.stopTask(running),
         }),
       );
