@@ -1,0 +1,47 @@
+import { AppVersionProvider, type AppVersionState, type OverlayState } from '@brokvale/common';
+import type { AppService } from '../../services/app_service';
+import { showUpdateSheet } from '../../services/update_sheet';
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export interface SplashStartDeps {
+  readonly appService: AppService;
+  readonly appVersionState: AppVersionState;
+  readonly overlay: OverlayState;
+  /** Whether the app is still shown (the sheet is skipped once it is gone). */
+  readonly isAppShown: () => boolean;
+  readonly showSheet?: typeof showUpdateSheet;
+}
+
+const runs = new WeakMap<AppService, Promise<void>>();
+
+/**
+ * What the splash runs when its animation ends, once per app: 800 ms, the start, then 1 s later the
+ * update sheet when one is due. The sheet is the app's, not the splash's: the start usually leaves the
+ * splash before it shows, and it then shows over the first page.
+ */
+export function runSplashStart(deps: SplashStartDeps): Promise<void> {
+  let run = runs.get(deps.appService);
+  if (run === undefined) {
+    run = startUp(deps);
+    runs.set(deps.appService, run);
+  }
+  return run;
+}
+
+async function startUp({
+  appService,
+  appVersionState,
+  overlay,
+  isAppShown,
+  showSheet = showUpdateSheet,
+}: SplashStartDeps): Promise<void> {
+  const versions = new AppVersionProvider(appVersionState);
+  await delay(800);
+  await appService.onAppStart();
+  if (!versions.shouldShowAnyUpdatePopup) return;
+  const blocking = versions.shouldShowBlockingUpdatePopup;
+  await delay(1000);
+  if (!isAppShown()) return;
+  await showSheet(overlay, appVersionState, blocking);
+}
