@@ -39,8 +39,11 @@ for (const theme of ['light', 'dark'] as const) {
           animations: 'disabled',
         });
       }
-      // Every picture (inline covers and avatars, icons) has loaded; none shows the failure circle.
-      await expect(page.locator('[data-status="failed"]')).toHaveCount(0);
+      // Every picture of the cards (inline covers and avatars, icons) has loaded; none shows the failure
+      // circle. Other sections of the page show a failed picture on purpose.
+      for (const id of sections) {
+        await expect(page.getByTestId(id).locator('[data-status="failed"]')).toHaveCount(0);
+      }
       await expect(page.getByTestId('task-cards').locator('[data-status="loaded"]')).toHaveCount(4);
       const scan = await new AxeBuilder({ page })
         .include(sections.map((id) => `[data-testid="${id}"]`))
