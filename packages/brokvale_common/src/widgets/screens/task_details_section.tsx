@@ -14,6 +14,8 @@ export interface TaskDetailsSectionProps {
   readonly isRunning?: boolean;
   readonly onStartPressed?: () => void;
   readonly onStopPressed?: () => void;
+  /** While a start, stop or status change is on its way: the timer's button stays, disabled. */
+  readonly busy?: boolean;
   readonly onAddMaterialPressed?: () => void;
   /** Given the material's id. */
   readonly onDeleteMaterialPressed?: (materialId: string) => void;
@@ -28,6 +30,7 @@ export function TaskDetailsSection({
   onStopPressed,
   onAddMaterialPressed,
   onDeleteMaterialPressed,
+  busy,
 }: TaskDetailsSectionProps) {
   const overlay = useOverlay();
   return (
@@ -42,6 +45,7 @@ export function TaskDetailsSection({
           onStatusPressed={onStatusPressed}
           onStartPressed={onStartPressed}
           onStopPressed={onStopPressed}
+          busy={busy}
         />
       </div>
       <section aria-label="Photos" style={{ marginTop: 30 }}>

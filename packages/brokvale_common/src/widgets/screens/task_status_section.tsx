@@ -11,6 +11,8 @@ export interface TaskStatusSectionProps {
   readonly onStatusPressed?: () => void;
   readonly onStartPressed?: () => void;
   readonly onStopPressed?: () => void;
+  /** While a start, stop or status change is on its way: the timer's button stays, disabled. */
+  readonly busy?: boolean;
 }
 
 /** The task's status button and its clock. */
@@ -20,6 +22,7 @@ export function TaskStatusSection({
   onStatusPressed,
   onStartPressed,
   onStopPressed,
+  busy,
 }: TaskStatusSectionProps) {
   return (
     <section className="bv-task-status-section" aria-label="Status">
@@ -32,6 +35,7 @@ export function TaskStatusSection({
         isRunning={isRunning}
         onStartPressed={onStartPressed}
         onStopPressed={onStopPressed}
+        busy={busy}
       />
     </section>
   );
