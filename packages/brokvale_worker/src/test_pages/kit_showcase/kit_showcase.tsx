@@ -51,6 +51,7 @@ import { showcaseIcons as icons } from './showcase_icons';
 import './kit_showcase.css';
 import { MediaSections } from './sections/media_sections';
 import { ScreensSections } from './sections/screens_sections';
+import { FeedbackSections } from './sections/feedback_sections';
 
 const lightTheme = BrokvaleTheme.of(showcaseLightScheme);
 const darkTheme = BrokvaleTheme.of(showcaseDarkScheme);
@@ -358,6 +359,7 @@ export function KitShowcase() {
         <CardsSections />
         <MediaSections />
         <ScreensSections />
+        <FeedbackSections />
       </main>
     </>
   );
