@@ -274,7 +274,7 @@ export function FeedbackSections() {
           dateText="Yesterday"
           onTap={noop}
         />
-        <AppConfigToggleCard title="Push notifications" value={toggle} onChanged={setToggle} />
+        <AppConfigToggleCard title="Task updates" value={toggle} onChanged={setToggle} />
         <DeleteAccountButton onPressed={noop} color={colorVar('error')} />
       </Section>
       <Section id="inputs" title="Inputs">
