@@ -484,6 +484,29 @@ describe('APIContract.renewalDate', () => {
     },
   );
 
+  it.each([
+    // 00:30 AEDT on 15 January is 13:30 UTC on the 14th; stepped in UTC it would show 14 April.
+    { tz: 'Australia/Sydney', start: '2024-01-14T13:30:00.000Z', local: [2024, 3, 15, 0, 30] },
+    // 23:30 EST on 14 January is 04:30 UTC on the 15th; stepped in UTC it would show 15 April.
+    { tz: 'America/New_York', start: '2024-01-15T04:30:00.000Z', local: [2024, 3, 14, 23, 30] },
+  ])(
+    'a UTC start keeps its local day and time across daylight saving ($tz)',
+    ({ tz, start, local }) => {
+      process.env['TZ'] = tz;
+      const renewal = APIContract.fromJson({ ...contract, startDate: start }).renewalDateAt(
+        new Date(2024, 3, 1, 12),
+      );
+      expect(renewal).not.toBeInstanceOf(LocalDateTime);
+      expect([
+        renewal.getFullYear(),
+        renewal.getMonth(),
+        renewal.getDate(),
+        renewal.getHours(),
+        renewal.getMinutes(),
+      ]).toEqual(local);
+    },
+  );
+
   it('uses the sent renewal date whatever the start date, and the clock otherwise', () => {
     const sent = utc(2020, 1, 1);
     expect(

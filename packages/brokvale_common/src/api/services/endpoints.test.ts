@@ -9,7 +9,7 @@ import {
   type LoggedRequest,
   type SeedLogin,
 } from '@brokvale/fixture-backend';
-import { Duration } from '../../helpers/reader/index';
+import { Duration, LocalDateTime } from '../../helpers/reader/index';
 import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { Api } from '../api';
 import { startFixtureApi } from '../../testing/fixture_api';
@@ -530,6 +530,55 @@ const rows: Row[] = [
       url: `/api/contract/${SEED_IDS.contractHarbour}/report`,
       auth: true,
       json: { dateFrom: '2026-11-01T00:00:00.000Z', dateTo: '2026-11-30T23:59:59.000Z' },
+    }),
+    check: (success) => expect(success).toBe(true),
+  },
+  {
+    name: 'createContract with the local times a screen takes from the clock: no zone suffix',
+    call: () =>
+      ContractService.createContract({
+        assignedWorkersId: [SEED_IDS.owner],
+        customerFirstName: 'Iris',
+        customerLastName: 'Vale',
+        customerEmail: 'iris@example.com',
+        customerPlaceId: 'seed-place-bondi',
+        signatureDate: new LocalDateTime(2026, 11, 26, 23, 45, 10, 5),
+        startDate: new LocalDateTime(2026, 11, 26, 23, 45, 10, 5),
+        timeAllowanceMonthly: new Duration({ hours: 20 }),
+      }),
+    wire: () => ({
+      method: 'POST',
+      url: '/api/contract',
+      auth: true,
+      json: {
+        timeAllowanceMonthly: 72000,
+        startDate: '2026-12-26T23:45:10.005',
+        signatureDate: '2026-12-26T23:45:10.005',
+        assignedWorkersId: [SEED_IDS.owner],
+        customer: {
+          firstName: 'Iris',
+          lastName: 'Vale',
+          email: 'iris@example.com',
+          placeId: 'seed-place-bondi',
+        },
+      },
+    }),
+    check: (contract) =>
+      expect(contract).toMatchObject({ customer: { email: 'iris@example.com' } }),
+  },
+  {
+    name: 'getContractReport with the local days a screen picks: no zone suffix',
+    call: () =>
+      ContractService.getContractReport(
+        SEED_IDS.contractHarbour,
+        new LocalDateTime(2026, 10, 1),
+        new LocalDateTime(2026, 10, 30, 23, 59, 59, 999),
+      ),
+    wire: () => ({
+      method: 'POST',
+      url: `/api/contract/${SEED_IDS.contractHarbour}/report`,
+      auth: true,
+      json: { dateFrom: '2026-11-01T00:00:00.000', dateTo: '2026-11-30T23:59:59.999' },
     }),
     check: (success) => expect(success).toBe(true),
   },

@@ -5,6 +5,7 @@ import {
   AppOverlayHost,
   ContractService,
   OverlayState,
+  ReportDatePicker,
   type APIContract,
   type APIWorker,
 } from '@brokvale/common';
@@ -273,5 +274,61 @@ describe('ContractPage actions', () => {
       expect(await screen.findByText('Assigned Worker')).toBeTruthy();
       expect(screen.queryByText('Mia Ng')).toBeNull();
     }
+  });
+});
+
+describe('ContractPage report', () => {
+  const picked = [new Date(2026, 10, 30), new Date(2026, 10, 1)] as const;
+
+  it.each([
+    {
+      case: 'true: the success text with the e-mail',
+      answer: () => Promise.resolve(true),
+      alert: {
+        type: 'success',
+        message: 'The report was successfully generated and sent to owner@example.com.',
+      },
+    },
+    {
+      case: 'false: "Error while generating report"',
+      answer: () => Promise.resolve(false),
+      alert: { type: 'error', message: 'Error while generating report' },
+    },
+    {
+      case: 'a failure: its text',
+      answer: () => Promise.reject(anAPIError('Report service down', 'DOWN')),
+      alert: { type: 'error', message: 'Report service down' },
+    },
+  ])('answered $case; a range picked backwards goes in order', async ({ answer, alert }) => {
+    const show = vi.spyOn(ReportDatePicker, 'show').mockResolvedValue(picked);
+    const report = vi.spyOn(ContractService, 'getContractReport').mockImplementation(answer);
+    const { user } = open({ user: owner });
+    await user.click(await screen.findByRole('button', { name: 'Generate report' }));
+    await waitFor(() => expect(overlay.alert).toMatchObject(alert));
+    expect(show.mock.calls[0]?.[1]).toMatchObject({
+      title: 'Generate report',
+      explanation:
+        'Select the date range to filter and generate a report within a specific period.',
+      firstDate: shown.startDate,
+    });
+    const [id, from, to] = report.mock.calls[0] ?? [];
+    expect(id).toBe('c1');
+    expect([from, to]).toEqual([new Date(2026, 10, 1), new Date(2026, 10, 30, 23, 59, 59, 999)]);
+  });
+
+  it('a dismissed sheet sends nothing', async () => {
+    vi.spyOn(ReportDatePicker, 'show').mockResolvedValue(undefined);
+    const report = vi.spyOn(ContractService, 'getContractReport');
+    const { user } = open({ user: owner });
+    await user.click(await screen.findByRole('button', { name: 'Generate report' }));
+    await settle();
+    expect(report).not.toHaveBeenCalled();
+    expect(overlay.alert).toBeUndefined();
+  });
+
+  it('a plain worker sees no report action', async () => {
+    open({ user: worker });
+    await screen.findByText('Pending tasks');
+    expect(screen.queryByRole('button', { name: 'Generate report' })).toBeNull();
   });
 });

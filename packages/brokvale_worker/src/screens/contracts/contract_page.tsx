@@ -25,6 +25,7 @@ import { useRoot } from '../../root';
 import { useSwitchContract } from '../../services/use_session_actions';
 import { useAppNavigation, useRouteExtra, useRouteParams } from '../../router/app_navigation';
 import { ContractRead } from './contract_read';
+import { ContractReportButton } from './contract_report_button';
 import {
   ContractErrorWidget,
   ContractLoadingWidget,
@@ -168,7 +169,10 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
   return (
     <main className="contract-page">
       <div className="contract-page__scroll">
-        <AppNavigationBar title="Contract details" />
+        <AppNavigationBar
+          title="Contract details"
+          actions={isCompanyOwner ? <ContractReportButton contract={contract} /> : undefined}
+        />
         {contract.assignedWorkers.length > 0 && (
           <>
             <div className="contract-page__inset-16">

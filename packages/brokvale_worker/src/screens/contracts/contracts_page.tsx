@@ -1,8 +1,20 @@
-import { AppNavigationBar, PrimaryButton, useNotifier, type APIContract } from '@brokvale/common';
+import {
+  AppNavigationBar,
+  ContractsList,
+  ContractsProvider,
+  PrimaryButton,
+  log,
+  logText,
+  useNotifier,
+  usePagedListController,
+  type APIContract,
+  type ContractsState,
+  type RefreshScrollNotification,
+} from '@brokvale/common';
+import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../router/app_navigation';
 import { useLogout } from '../../services/use_session_actions';
-import { ContractsPageList } from './contracts_page_list';
 import './contracts_page.css';
 
 /** The worker's active contracts; a worker without a current contract picks one here. */
@@ -24,6 +36,24 @@ function ContractsPageBody() {
   const pageRead = useNotifier(root.contractsState, (state) => state.items !== undefined);
   const hasActiveContract = appService.hasActiveContract;
   const logout = useLogout();
+  const provider = new ContractsProvider(root.contractsState);
+  const fetchPage = useCallback(
+    (key: string | undefined) => new ContractsProvider(root.contractsState).fetch(key),
+    [root.contractsState],
+  );
+  const controller = usePagedListController<APIContract, ContractsState>({
+    holder: root.contractsState,
+    fetchPage,
+    onError: logFetchError,
+  });
+  // A pull reloads from the first page; the gesture ends at once, without waiting for it.
+  const onRefresh = () => {
+    provider.reset();
+    void controller.refresh();
+  };
+  // The gesture is not offered while the list loads its first page.
+  const refreshPredicate = (notification: RefreshScrollNotification) =>
+    notification.depth === 0 && !controller.isLoadingFirstPage;
 
   const onContractPressed = (contract: APIContract) =>
     void navigation.push('contract', { params: { id: contract.id }, extra: contract });
@@ -41,7 +71,14 @@ function ContractsPageBody() {
           )
         }
       />
-      <ContractsPageList onPressed={onContractPressed} />
+      <div className="contracts-page__list">
+        <ContractsList
+          controller={controller}
+          onRefresh={onRefresh}
+          refreshPredicate={refreshPredicate}
+          onItemTap={onContractPressed}
+        />
+      </div>
       {pageRead && appService.isCompanyOwner && (
         <div className="contracts-page__bottom">
           <PrimaryButton
@@ -52,4 +89,8 @@ function ContractsPageBody() {
       )}
     </main>
   );
+}
+
+function logFetchError(error: unknown): void {
+  log.error(`Error while fetching contracts: ${logText(error)}`);
 }

@@ -43,37 +43,21 @@ export interface APIContractFields {
   readonly calendar?: APITaskCalendar | undefined;
 }
 
-function daysInMonth(year: number, monthIndex: number, utc: boolean): number {
-  const probe = new Date(0);
-  if (utc) {
-    probe.setUTCFullYear(year, monthIndex + 1, 0);
-    return probe.getUTCDate();
-  }
-  probe.setFullYear(year, monthIndex + 1, 0);
-  return probe.getDate();
+function daysInMonth(year: number, monthIndex: number): number {
+  return new Date(year, monthIndex + 1, 0).getDate();
 }
 
 /**
  * One calendar month later at the same time of day; a day past the end of the target month becomes its
- * last day. A local date steps in local time, an instant in UTC, so the wall-clock time it was given at
- * is kept.
+ * last day. Every date steps in the device's calendar, also one that arrived as a UTC instant, so the
+ * local day shown does not move across a daylight-saving change. A local date stays a local date.
  */
 function addOneMonth(date: Date): Date {
-  const utc = !(date instanceof LocalDateTime);
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const targetYear = year + Math.floor(month / 12);
+  const month = date.getMonth() + 1;
+  const targetYear = date.getFullYear() + Math.floor(month / 12);
   const targetMonth = month % 12;
-  const day = Math.min(
-    utc ? date.getUTCDate() : date.getDate(),
-    daysInMonth(targetYear, targetMonth, utc),
-  );
-  if (utc) {
-    const next = new Date(date.getTime());
-    next.setUTCFullYear(targetYear, targetMonth, day);
-    return next;
-  }
-  const next = new LocalDateTime(date.getTime());
+  const day = Math.min(date.getDate(), daysInMonth(targetYear, targetMonth));
+  const next = date instanceof LocalDateTime ? new LocalDateTime(0) : new Date(0);
   next.setFullYear(targetYear, targetMonth, day);
   next.setHours(date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
   return next;
