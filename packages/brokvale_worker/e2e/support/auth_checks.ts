@@ -26,3 +26,23 @@ export async function checkBothThemes(page: Page, name: string): Promise<void> {
 /** The browser's own line for a request the test made fail on purpose (a refused password). */
 export const refusedRequest = (status: number) =>
   `Failed to load resource: the server responded with a status of ${status}`;
+
+/** The terms document, served in place of the real one (the tests have no internet). */
+export async function serveTermsDocument(page: Page): Promise<void> {
+  await page.route('https://assets.brokvale.com/**', (route) =>
+    route.fulfill({
+      contentType: 'text/html',
+      body: '<!doctype html><html lang="en"><title>Terms</title><h1>Worker terms</h1><p>Be safe.</p></html>',
+    }),
+  );
+}
+
+/** A small real PNG: a picked profile picture. */
+export const aPngPicture = {
+  name: 'me.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGNkYPjPwMDAxMDAwMDAAAAHJQEB3a6UrQAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type FocusEvent } from 'react';
 import type { APIAddressResult } from '../../api/models/address/api_address_result';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import { Input, type InputAction } from './input';
 import { TextEditingController } from './text_editing_controller';
 import './address_input.css';
@@ -45,7 +46,8 @@ export function AddressInput({
   onChanged,
   onError,
 }: AddressInputProps) {
-  const [controller] = useState(() => new TextEditingController(initialAddress?.description ?? ''));
+  // Owned per mount: StrictMode's extra effect run must not leave the field with a disposed controller.
+  const controller = useOwned(() => new TextEditingController(initialAddress?.description ?? ''));
   const [selection, setSelection] = useState<APIAddressResult | undefined>(initialAddress);
   const [listing, setListing] = useState<Listing>({ kind: 'hidden' });
   const [focused, setFocused] = useState(false);
@@ -70,7 +72,6 @@ export function AddressInput({
       clearTimeout(timer.current);
     };
   }, []);
-  useEffect(() => () => controller.dispose(), [controller]);
 
   const runSearch = async (text: string) => {
     const id = ++query.current;

@@ -13,3 +13,4 @@ export { DateInput, dateInputBounds, fromDateValue, toDateValue } from './date_i
 export type { DateInputProps } from './date_input';
 export { AddressInput, kAddressSearchDebounceMs, kAddressSearchMinLength } from './address_input';
 export type { AddressInputProps } from './address_input';
+export { useAttachedForm, hideKeyboard } from './use_attached_form';

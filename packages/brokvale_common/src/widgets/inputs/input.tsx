@@ -1,5 +1,4 @@
 import {
-  useEffect,
   useId,
   useState,
   type HTMLAttributes,
@@ -8,6 +7,7 @@ import {
   type Ref,
 } from 'react';
 import { useNotifier } from '../../providers/change_notifier/use_notifier';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import { TextEditingController } from './text_editing_controller';
 import './input.css';
 
@@ -89,11 +89,11 @@ export function Input({
   plain = false,
   forceValidation = false,
 }: InputProps) {
-  const [own] = useState(() => controller ?? new TextEditingController(initialValue ?? ''));
+  // Owned per mount: StrictMode's extra effect run must not leave the field with a disposed controller.
+  const own = useOwned(() => new TextEditingController(initialValue ?? ''));
   const text = useNotifier(controller ?? own, (field) => field.text);
   const [edited, setEdited] = useState(false);
   const id = useId();
-  useEffect(() => (controller ? undefined : () => own.dispose()), [controller, own]);
 
   const error = edited || forceValidation ? validator?.(text) : undefined;
   const errorId = `${id}-error`;

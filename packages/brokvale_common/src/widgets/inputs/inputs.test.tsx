@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIAddressResult } from '../../api/models/address/api_address_result';
 import { AddressInput, kAddressSearchDebounceMs } from './address_input';
@@ -265,5 +266,25 @@ describe('AddressInput', () => {
     leave();
     expect(onSelected).not.toHaveBeenCalled();
     expect(field.value).toBe('');
+  });
+});
+
+describe('fields under StrictMode (its extra effect run)', () => {
+  it.each([
+    {
+      case: 'a field with its own controller',
+      element: <Input label="Name" validator={(text) => (text ? undefined : 'empty')} />,
+    },
+    {
+      case: 'the address field',
+      element: (
+        <AddressInput label="Address" hint="Enter address" search={() => Promise.resolve([])} />
+      ),
+    },
+  ])('$case keeps a live controller and takes typing', ({ element }) => {
+    render(<StrictMode>{element}</StrictMode>);
+    const field = screen.getByRole('textbox');
+    fireEvent.change(field, { target: { value: 'Harbour' } });
+    expect(field).toHaveProperty('value', 'Harbour');
   });
 });

@@ -43,3 +43,4 @@ export { TaskDetailsSection } from './task_details_section';
 export type { TaskDetailsSectionProps } from './task_details_section';
 export { TaskCommentsSection } from './task_comments_section';
 export type { TaskCommentsSectionProps } from './task_comments_section';
+export { checks } from './form_checks';

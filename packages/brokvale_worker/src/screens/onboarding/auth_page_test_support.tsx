@@ -1,4 +1,4 @@
-import { OverlayContext, OverlayState } from '@brokvale/common';
+import { AppOverlayHost, OverlayState } from '@brokvale/common';
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
@@ -44,12 +44,12 @@ export function renderAuthPage(
 ) {
   const overlay = new OverlayState();
   const view = renderInRoot(
-    <OverlayContext value={overlay}>
+    <AppOverlayHost overlay={overlay}>
       <Routes>
         <Route path={fullPathOf(route)} element={page} />
         <Route path="*" element={<LocationProbe />} />
       </Routes>
-    </OverlayContext>,
+    </AppOverlayHost>,
     root,
     { initialEntry },
   );

@@ -8,6 +8,9 @@ import {
   RequiredValidator,
   ShowErrorLoginSingleEvent,
   ShowLoadingLoginSingleEvent,
+  checks,
+  hideKeyboard,
+  useAttachedForm,
   TextEditingController,
   showLoader,
   useEvents,
@@ -21,15 +24,13 @@ import {
 import type { FormEvent } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation } from '../../router/app_navigation';
-import { fieldCheck } from './field_check';
-import { hideKeyboard, useAttachedForm } from './use_attached_form';
 import './auth_pages.css';
 
-const emailCheck = fieldCheck(
+const emailCheck = checks(
   new RequiredValidator('ⓘ Missing email'),
   new EmailValidator('ⓘ Invalid email'),
 );
-const passwordCheck = fieldCheck(new RequiredValidator('ⓘ Missing password'));
+const passwordCheck = checks(new RequiredValidator('ⓘ Missing password'));
 
 /** Sign-in with e-mail and password; a signed-in worker makes the router move on. */
 export function LoginPage() {

@@ -1,4 +1,4 @@
-import type { FormKey } from '@brokvale/common';
+import type { FormKey } from '../../providers/form/form_key';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /**
