@@ -82,11 +82,12 @@ export class AppRoot implements Root {
   ) {
     [this.preferences, this.appMetadata, this.availability, this.analytics] = values;
     const ended = (options.sessionEnded ?? AuthenticationService.sessionEnded).subscribe(() => {
+      const actions = new SessionActions(this, options.authentication);
       // The credentials are already gone; a running clock of this worker cannot be stopped any more.
-      if ((this.socket?.runningClockIds.length ?? 0) > 0) {
+      if (actions.ownRunningClocks().length > 0) {
         log.warning('The session ended while a clock was running; it could not be stopped');
       }
-      void new SessionActions(this, options.authentication).signOut();
+      void actions.signOut();
     });
     this.disposers.push(() => ended.unsubscribe());
   }
@@ -155,6 +156,8 @@ export class AppRoot implements Root {
   // 3. The contracts list.
   get contractsState(): ContractsState {
     if (this.contracts === undefined) {
+      // Its input first: made afterwards, it would follow the id's first value as a change.
+      void this.currentUserId;
       this.contracts = new ContractsState();
       this.updateContracts();
     }
@@ -168,6 +171,7 @@ export class AppRoot implements Root {
   // 4. The current contract.
   get currentContractState(): CurrentContractState {
     if (this.currentContract === undefined) {
+      void this.currentUserId;
       const state = new CurrentContractState(this.preferences);
       this.currentContract = state;
       state.addListener(() => this.updateContractId());
@@ -229,6 +233,8 @@ export class AppRoot implements Root {
   // 7. The notifications, preloaded once per signed-in user.
   get notificationsState(): NotificationsState {
     if (this.notifications === undefined) {
+      // Its input first, or the id's first value would preload a second time.
+      void this.currentUserId;
       this.notifications = new NotificationsState();
       this.updateNotifications();
     }
