@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
 import { settle } from '../../testing/fake_calls';
-import { ResetPasswordProvider } from './reset_password_provider';
+import { ResetPasswordProvider, kPasswordNotChangedMessage } from './reset_password_provider';
 import {
   RequestResetPasswordSingleEvent,
   ShowEmptyPasswordErrorResetPasswordSingleEvent,
@@ -40,6 +40,19 @@ describe('ResetPasswordProvider', () => {
     await settle();
     expect(resetPassword).toHaveBeenCalledWith(kPassword, kToken);
     expect(recorder.events).toEqual([SuccessResetPasswordSingleEvent.instance]);
+    expect(provider.state.isLoading).toBe(false);
+  });
+
+  it('an answer of "success": false is a failure: the error event, never the success', async () => {
+    const { provider, resetPassword, recorder } = setup();
+    resetPassword.mockResolvedValue(false);
+    provider.onPasswordChanged(kPassword);
+    await provider.resetPassword();
+    await settle();
+    expect(resetPassword).toHaveBeenCalledTimes(1);
+    expect(recorder.events).toEqual([
+      new ShowErrorResetPasswordSingleEvent(kPasswordNotChangedMessage),
+    ]);
     expect(provider.state.isLoading).toBe(false);
   });
 

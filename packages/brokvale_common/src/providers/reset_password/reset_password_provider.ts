@@ -13,6 +13,10 @@ import {
 } from './reset_password_single_event';
 import { ResetPasswordState } from './reset_password_state';
 
+/** Shown when the back-end answers the reset with "success": false. */
+export const kPasswordNotChangedMessage =
+  'Your password could not be changed. Please request a new link.';
+
 export type ResetPasswordAuthentication = Pick<AuthenticationServiceType, 'resetPassword'>;
 
 export class ResetPasswordProvider extends SingleEventProvider<
@@ -57,8 +61,13 @@ export class ResetPasswordProvider extends SingleEventProvider<
         if (newPassword === undefined || newPassword === '') {
           this.addEvent(ShowEmptyPasswordErrorResetPasswordSingleEvent.instance);
         } else {
-          await this.authentication.resetPassword(newPassword, this.#resetPasswordToken);
-          this.addEvent(SuccessResetPasswordSingleEvent.instance);
+          const changed = await this.authentication.resetPassword(
+            newPassword,
+            this.#resetPasswordToken,
+          );
+          // A "success": false answer changed nothing: it is a failure, never shown as success.
+          if (changed) this.addEvent(SuccessResetPasswordSingleEvent.instance);
+          else this.addEvent(new ShowErrorResetPasswordSingleEvent(kPasswordNotChangedMessage));
         }
       } catch (error) {
         this.addEvent(new ShowErrorResetPasswordSingleEvent(errorText(error)));

@@ -107,11 +107,16 @@ describe('SignupProvider field changes', () => {
   ])('the account form with %s revalidates but stores nothing new', (_name, value, kind) => {
     const { provider, account } = setup();
     provider.onAccountDataChanged('Ada', SignUpDataType.firstName);
+    provider.onAccountDataChanged(kPassword, SignUpDataType.password);
+    provider.onAccountDataChanged(kToken, SignUpDataType.magicLinkToken);
     account.setValid(false);
     const before = provider.state.signupData;
     provider.onAccountDataChanged(value, kind);
     expect(provider.state.isAccountFormValid).toBe(false);
     expect(provider.state.signupData).toEqual(before);
+    // The password and the link token are private fields, which toEqual cannot see.
+    expect(provider.state.signupData.password).toBe(kPassword);
+    expect(provider.state.signupData.magicLinkToken).toBe(kToken);
   });
 
   it('an account kind on the company form stores nothing', () => {
