@@ -187,6 +187,7 @@ export default tseslint.config(
     ignores: [
       '**/node_modules/**',
       '**/dist/**',
+      '**/dist-test/**',
       'test-results/**',
       'playwright-report/**',
       'artifacts/**',

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type CDPSession } from '@playwright/test';
 import { startFixtureBackend } from '@brokvale/fixture-backend';
 
-const dist = fileURLToPath(new URL('../packages/brokvale_worker/dist', import.meta.url));
+const dist = fileURLToPath(new URL('../packages/brokvale_worker/dist-test', import.meta.url));
 if (!existsSync(`${dist}/test_pages/markup.html`)) {
   console.error('No built harness: run `npm run build` first.');
   process.exit(1);

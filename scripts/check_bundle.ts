@@ -2,7 +2,7 @@
 // other. Builds small probe pages with the app's Vite set-up (assets never inlined, so every icon is a
 // file a chunk must name), then reports the production build's first-route JavaScript size.
 // Run after `npm run build`: `npm run check:bundle`.
-import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import react from '@vitejs/plugin-react';
@@ -131,6 +131,19 @@ try {
   failed = true;
   console.log(
     `FAIL first route: no production build to measure (${(error as Error).message}); run npm run build first`,
+  );
+}
+// The deployable build is the app alone: the browser tests' pages are built into dist-test/ only.
+{
+  const strays = existsSync(dist)
+    ? readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((path) =>
+        /test_pages|kit_showcase/.test(path),
+      )
+    : [];
+  const ok = strays.length === 0;
+  failed ||= !ok;
+  console.log(
+    `${ok ? 'ok  ' : 'FAIL'} deployable build: ${ok ? 'no test page' : `carries ${strays.join(', ')}`}`,
   );
 }
 process.exitCode = failed ? 1 : 0;

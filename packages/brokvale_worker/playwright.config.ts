@@ -45,7 +45,7 @@ export default defineConfig({
     trace: 'off',
   },
   webServer: {
-    command: `npx tsx packages/fixture_backend/src/main.ts --port ${port} --static packages/brokvale_worker/dist`,
+    command: `npx tsx packages/fixture_backend/src/main.ts --port ${port} --static packages/brokvale_worker/dist-test`,
     cwd: root,
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, minifySync, type Plugin } from 'vite';
@@ -6,8 +6,10 @@ import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plug
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 
-// Pages under test_pages/ are extra entries for the browser tests (kit showcase, painter harness);
-// they are separate documents, never routes of the app.
+// Pages under test_pages/ (kit showcase, painter harness) are documents for the browser tests only,
+// never routes of the app. The deployable build (dist/) is the app alone; `--mode test-pages` builds
+// the pages into dist-test/ next to a copy of that app build, which is what the browser tests serve.
+const testPagesMode = 'test-pages';
 const testPages = Object.fromEntries(
   readdirSync(`${here}test_pages`)
     .filter((name) => name.endsWith('.html'))
@@ -51,15 +53,36 @@ function mangleVendorNames(): Plugin {
   };
 }
 
+/** After the test pages are built, the app's own build joins them (as built, not built again). */
+function withAppBuild(): Plugin {
+  return {
+    name: 'brokvale-with-app-build',
+    apply: 'build',
+    closeBundle() {
+      const app = `${here}dist`;
+      if (!existsSync(`${app}/index.html`)) {
+        throw new Error('The test pages go next to the app build: run the app build (dist/) first');
+      }
+      cpSync(app, `${here}dist-test`, { recursive: true });
+    },
+  };
+}
+
 // Build settings are VITE_* variables compiled into the bundle (see README).
-export default defineConfig({
-  plugins: [react(), firebaseMessagingSwPlugin(), mangleVendorNames()],
+export default defineConfig(({ mode }) => ({
+  plugins: [
+    react(),
+    ...(mode === testPagesMode ? [withAppBuild()] : [firebaseMessagingSwPlugin()]),
+    mangleVendorNames(),
+  ],
   define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },
+  ...(mode === testPagesMode ? { publicDir: false as const } : {}),
   build: {
     sourcemap: true,
     target: 'es2022',
+    outDir: mode === testPagesMode ? 'dist-test' : 'dist',
     rollupOptions: {
-      input: { main: `${here}index.html`, ...testPages },
+      input: mode === testPagesMode ? testPages : { main: `${here}index.html` },
       // Log lines name their calling function from the stack; the minifier keeps those names readable.
       output: {
         minify: {
@@ -71,4 +94,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

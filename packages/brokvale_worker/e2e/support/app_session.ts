@@ -11,7 +11,7 @@ import {
 } from '@brokvale/fixture-backend';
 import { collectPageProblems } from '../page_problems';
 
-const dist = fileURLToPath(new URL('../../dist', import.meta.url));
+const dist = fileURLToPath(new URL('../../dist-test', import.meta.url));
 
 export { SEED_IDS, SEED_OWNER, SEED_TEAMMATE, SEED_WORKER };
 export type { FixtureBackend, SeedLogin };
