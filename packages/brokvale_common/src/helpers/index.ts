@@ -24,6 +24,7 @@ export {
   type PrettyDurationOptions,
 } from './formatters/duration_formatter';
 export { CurrencyFormatter } from './formatters/currency_formatter';
+export { deviceLocale } from './formatters/device_locale';
 export { CurrencyInputFormatter } from './formatters/currency_input_formatter';
 
 export { AppExtraCodec, type EncodedPickedFile } from './codecs/app_extra_codec';

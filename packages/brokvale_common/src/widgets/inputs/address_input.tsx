@@ -22,6 +22,8 @@ export interface AddressInputProps {
   readonly onChanged?: (selection: APIAddressResult | undefined) => void;
   /** Receives a search failure, once per failed search. */
   readonly onError?: (error: unknown) => void;
+  /** Shows the check's message also before the first edit: the form was validated as a whole. */
+  readonly forceValidation?: boolean;
 }
 
 type Listing =
@@ -45,6 +47,7 @@ export function AddressInput({
   onSelected,
   onChanged,
   onError,
+  forceValidation = false,
 }: AddressInputProps) {
   // Owned per mount: StrictMode's extra effect run must not leave the field with a disposed controller.
   const controller = useOwned(() => new TextEditingController(initialAddress?.description ?? ''));
@@ -148,6 +151,7 @@ export function AddressInput({
         action={action}
         maxLines={1}
         validator={() => validator?.(selected.current)}
+        forceValidation={forceValidation}
         onChanged={onTextChanged}
         onSubmitted={() => settle()}
         onFocus={() => setFocused(true)}
