@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import type { APITaskStatus } from '../../../api/models/task/api_task_status';
+import { APITaskStatus } from '../../../api/models/task/api_task_status';
 import { TaskStatusExt } from '../../../res/theme/task_status_ext';
 import { AppIcon } from '../icons/app_icon';
 import { AppIconData } from '../icons/app_icon_data';
@@ -16,6 +16,13 @@ export interface StatusButtonProps {
   readonly onPressed?: () => void;
 }
 
+// Drawn in the muted text colour on the muted fill.
+const neutral: readonly APITaskStatus[] = [
+  APITaskStatus.created,
+  APITaskStatus.hold,
+  APITaskStatus.completed,
+];
+
 /** A task's status as a filled button in the status's colours. */
 export function StatusButton({ status, onPressed }: StatusButtonProps) {
   const style = {
@@ -27,6 +34,7 @@ export function StatusButton({ status, onPressed }: StatusButtonProps) {
       type="button"
       className="bv-status-button"
       style={style}
+      data-neutral={neutral.includes(status) || undefined}
       disabled={!onPressed}
       onClick={onPressed}
     >

@@ -1,0 +1,187 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
+
+const artifacts = fileURLToPath(new URL('../../../artifacts/tasks/', import.meta.url));
+mkdirSync(artifacts, { recursive: true });
+
+async function blockingViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${v.id}: ${v.nodes.map((n) => `${n.target.join(' ')} (${n.any[0]?.message ?? ''})`).join(' | ')}`,
+    );
+}
+
+const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
+const harbour = SEED_IDS.contractHarbour;
+
+/** The clock's "HH:MM:SS" as seconds. */
+function seconds(text: string | null): number {
+  const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+for (const theme of ['light', 'dark'] as const) {
+  test.describe(`tasks, ${theme}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.emulateMedia({ colorScheme: theme });
+    });
+
+    test('the tasks tab: lists, chips and the completed tab', async ({
+      page,
+      backend,
+      problems,
+    }) => {
+      await openSignedIn(page, backend, '/tasks');
+      const main = page.getByRole('main', { name: 'Tasks' });
+      await expect(main.getByText('Fix leaking kitchen tap')).toBeVisible();
+      await expect(main.getByText('Time left')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForTimeout(600);
+      await page.screenshot({ path: `${artifacts}${theme}-tasks.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+
+      await main
+        .getByRole('group', { name: 'Filter by status' })
+        .getByRole('button', { name: 'Hold' })
+        .click();
+      await expect(main.getByText('Fix sticking front door')).toBeVisible();
+      await expect(main.getByText('Fix leaking kitchen tap')).toHaveCount(0);
+
+      await main.getByRole('tab', { name: 'Completed' }).click();
+      await expect(main.getByText('Clean solar panels')).toBeVisible();
+      await expect(main.getByText('Replace smoke alarm batteries')).toBeVisible();
+      await expect(main.getByRole('group', { name: 'Filter by status' })).toHaveCount(0);
+      await page.screenshot({ path: `${artifacts}${theme}-tasks-completed.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+
+    test('the main road: open a task, run its clock, complete it', async ({
+      page,
+      backend,
+      problems,
+    }) => {
+      test.setTimeout(60_000);
+      const timeLeftBefore = backend.store.contracts.get(harbour)?.json.timeRemaining ?? 0;
+      // The browser's own order of what it sends and receives, socket frames and requests alike.
+      const wire: string[] = [];
+      page.on('websocket', (socket) => {
+        socket.on('framesent', ({ payload }) => {
+          const text = String(payload);
+          for (const event of ['START_TASK', 'STOP_TASK', 'UPDATE_TIME_SPENT'])
+            if (text.includes(`"${event}"`)) wire.push(`socket ${event}`);
+        });
+      });
+      page.on('request', (request) => {
+        const path = new URL(request.url()).pathname;
+        if (path.endsWith(`/task/${kitchenTap}`) && request.method() === 'PATCH')
+          wire.push('PATCH task');
+        if (path.endsWith(`/contract/${harbour}`)) wire.push('GET contract');
+      });
+
+      await openSignedIn(page, backend, '/tasks');
+      await page.getByText('Fix leaking kitchen tap').click();
+      await expect(page).toHaveURL(new RegExp(`/tasks/task/${kitchenTap}$`));
+      const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
+      await expect(details.getByRole('button', { name: 'Edit' })).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${artifacts}${theme}-task-details.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+
+      await details.getByRole('button', { name: 'Start' }).click();
+      const stop = details.getByRole('button', { name: 'Stop' });
+      await expect(stop).toBeVisible();
+      const clock = details.locator('.bv-task-timer__time');
+      await expect.poll(async () => seconds(await clock.textContent())).toBeGreaterThan(0);
+      const first = seconds(await clock.textContent());
+      await page.waitForTimeout(2_200);
+      expect(seconds(await clock.textContent()) - first).toBeGreaterThanOrEqual(2);
+      await page.screenshot({ path: `${artifacts}${theme}-task-running.png` });
+
+      // The worker's device reports the time spent every 10 seconds.
+      await expect
+        .poll(
+          () => backend.realtime.reports.filter((r) => r.event === 'UPDATE_TIME_SPENT').length,
+          {
+            timeout: 15_000,
+          },
+        )
+        .toBeGreaterThan(0);
+
+      wire.length = 0;
+      const requestsBefore = backend.requests.length;
+      await details.getByRole('region', { name: 'Status' }).getByRole('button').first().click();
+      const sheet = page.getByRole('dialog', { name: 'Change a status' });
+      await expect(sheet).toBeVisible();
+      await page.screenshot({ path: `${artifacts}${theme}-task-status-sheet.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+      await sheet.getByRole('button', { name: 'Completed' }).click();
+
+      await expect(
+        details.getByRole('region', { name: 'Status' }).getByText('Completed'),
+      ).toBeVisible();
+      await expect(stop).toHaveCount(0);
+      await expect.poll(() => wire).toEqual(['socket STOP_TASK', 'PATCH task', 'GET contract']);
+      // The fixture saw the stop counted, then the status request, then the contract read.
+      expect(backend.realtime.reports.at(-1)).toMatchObject({
+        event: 'STOP_TASK',
+        taskId: kitchenTap,
+      });
+      expect(
+        backend.requests
+          .slice(requestsBefore)
+          .map(({ method, path }) => `${method} ${path}`)
+          .filter((line) => line.includes(kitchenTap) || line.includes(harbour)),
+      ).toEqual([`PATCH /task/${kitchenTap}`, `GET /contract/${harbour}`]);
+
+      const timeLeftAfter = backend.store.contracts.get(harbour)?.json.timeRemaining ?? 0;
+      expect(timeLeftAfter).toBeLessThan(timeLeftBefore);
+      // The app took the fresh contract.
+      await expect
+        .poll(() =>
+          page.evaluate(
+            () =>
+              (
+                JSON.parse(localStorage.getItem('brokvale_current_contract') ?? '{}') as {
+                  timeRemaining?: number;
+                }
+              ).timeRemaining,
+          ),
+        )
+        .toBe(timeLeftAfter);
+
+      await details.getByRole('button', { name: 'Back' }).click();
+      const tasks = page.getByRole('main', { name: 'Tasks' });
+      await expect(tasks.getByText('Time left')).toBeVisible();
+      await expect(tasks.getByText('Total time spent')).toHaveCount(0);
+      await expect(tasks.getByText('Fix leaking kitchen tap')).toHaveCount(0);
+      await tasks.getByRole('tab', { name: 'Completed' }).click();
+      await expect(tasks.getByText('Fix leaking kitchen tap')).toBeVisible();
+      expect(problems).toEqual([]);
+    });
+
+    test('comments: the tab and a comment sent', async ({ page, backend, problems }) => {
+      await openSignedIn(page, backend, '/tasks');
+      await page.getByText('Fix leaking kitchen tap').click();
+      const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
+      await details.getByRole('tab', { name: /Comments/ }).click();
+      const input = details.getByRole('textbox');
+      await input.fill('Washer replaced');
+      await details.getByRole('button', { name: 'Send' }).click();
+      await expect(details.getByText('Washer replaced')).toBeVisible();
+      await expect(input).toHaveValue('');
+      expect(
+        backend.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/comment')),
+      ).toHaveLength(1);
+      await page.screenshot({ path: `${artifacts}${theme}-task-comments.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+      expect(problems).toEqual([]);
+    });
+  });
+}
