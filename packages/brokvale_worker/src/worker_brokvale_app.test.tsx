@@ -10,7 +10,8 @@ import {
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WorkerBrokvaleApp, asyncLoader } from './worker_brokvale_app';
+import { asyncLoader } from './loader/async_loader';
+import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
 /** Every line of the process-wide logger, whatever its level. */
 class CapturedLines extends BaseDestination {

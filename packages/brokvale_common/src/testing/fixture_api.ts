@@ -1,8 +1,7 @@
 // Test support for the tests that run the REST client against the fixture back-end.
 // Exported from "@brokvale/common/testing", never from the package entry.
 import { startFixtureBackend, type FixtureBackend } from '@brokvale/fixture-backend';
-import { Api } from '../api/api';
-import { AuthenticationService } from '../api/services/authentication_service';
+import { wireAuthentication } from '../api/services/wire_authentication';
 
 /**
  * Starts a fixture back-end on a free loopback port and points the shared `Api` at it, with an
@@ -12,11 +11,7 @@ export async function startFixtureApi(): Promise<FixtureBackend> {
   const backend = await startFixtureBackend({ port: 0 });
   process.env.VITE_BROKVALE_ENV = 'production';
   process.env.VITE_BROKVALE_API_PRODUCTION = backend.apiBaseUrl;
-  Api.instance.setTokenExpiredInterceptor({
-    getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
-    refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
-    setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
-  });
+  wireAuthentication();
   return backend;
 }
 

@@ -28,7 +28,7 @@ import type { Observable } from 'rxjs';
 import { AppRouter } from '../router/app_router';
 import { AppService, type AppServiceOptions } from '../services/app_service';
 import { SessionActions, type SessionAuthOperations } from '../services/session_actions';
-import type { GooglePlayServicesAvailability, StartupValues } from '../worker_brokvale_app';
+import type { GooglePlayServicesAvailability, StartupValues } from '../loader/async_loader';
 import { CurrentContractId, CurrentUserId } from './current_ids';
 import type { Root } from './root';
 

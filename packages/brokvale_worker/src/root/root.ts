@@ -16,7 +16,7 @@ import type {
   WorkerContractSocketService,
 } from '@brokvale/common';
 import type { AppService } from '../services/app_service';
-import type { GooglePlayServicesAvailability } from '../worker_brokvale_app';
+import type { GooglePlayServicesAvailability } from '../loader/async_loader';
 
 /**
  * What every screen finds below the root: the start-up values and the shared holders, each made once

@@ -1,6 +1,6 @@
 import { GooglePlayServicesUnavailable, type Platform } from '@brokvale/common';
 import { RouterProvider } from 'react-router';
-import type { StartupValues } from '../worker_brokvale_app';
+import type { StartupValues } from '../loader/async_loader';
 import { AppRoot } from './app_root';
 import { RootScope } from './root_scope';
 

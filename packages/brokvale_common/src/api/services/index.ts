@@ -1,5 +1,6 @@
 export { AuthenticationService, kAuthCredentialsKey } from './authentication_service';
 export type { AuthenticationServiceType } from './authentication_service';
+export { wireAuthentication } from './wire_authentication';
 export { UserService, type UserServiceType } from './user_service';
 export { WorkerService, type WorkerServiceType } from './worker_service';
 export {
