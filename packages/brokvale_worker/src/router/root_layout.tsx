@@ -7,7 +7,13 @@ import { settlePushesReturnedTo } from './app_navigation';
 import { AppErrorPage } from './app_error_page';
 import type { AppRouter } from './app_router';
 import { resolveLocation, type RedirectAppState } from './app_redirect';
-import { hasUsableExtra, heldSecretsOf } from './route_extras';
+import { fullPathOf } from './app_routes';
+import { asLocationState, hasUsableExtra, heldSecretsOf, holdSecrets } from './route_extras';
+
+/** Query values that never stay in the address bar or history: the reset token of the reset page. */
+const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
+  [fullPathOf('newPassword')]: ['token'],
+};
 
 /**
  * The top of the route tree: runs the redirect before any page is drawn and again whenever
@@ -39,7 +45,23 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   const { outcome, pendingLink } = resolved;
   useEffect(() => appRouter.keepPendingLink(pendingLink), [appRouter, pendingLink]);
   switch (outcome.kind) {
-    case 'show':
+    case 'show': {
+      // The token is taken out of the address at once, before the page's chunk has even loaded, so
+      // it is in no history entry; the page reads it from memory through the route query.
+      const query = new URLSearchParams(search);
+      const secrets = (secretQueryOf[pathname] ?? []).filter((name) => query.has(name));
+      if (secrets.length > 0) {
+        const taken = Object.fromEntries(secrets.map((name) => [name, query.get(name) ?? '']));
+        for (const name of secrets) query.delete(name);
+        const rest = query.toString();
+        return (
+          <Navigate
+            to={{ pathname, search: rest === '' ? '' : `?${rest}`, hash: location.hash }}
+            replace
+            state={{ ...asLocationState(state), secretId: holdSecrets({ ...held, ...taken }) }}
+          />
+        );
+      }
       return (
         <ContractSocketManager>
           <DeepLinksCatcher>
@@ -47,6 +69,7 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
           </DeepLinksCatcher>
         </ContractSocketManager>
       );
+    }
     case 'error':
       return <AppErrorPage reason={outcome.reason} />;
     case 'redirect':
