@@ -23,6 +23,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
+import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { StackedPage } from '../../router/stacked_page';
 import { TaskDetailsPage } from './task_details_page';
 
 // No photos: the page would fetch them.
@@ -331,5 +333,39 @@ describe('TaskDetailsPage materials', () => {
     await act(settle);
     expect(screen.queryByText('tasks page')).toBeNull();
     expect(screen.getByText('Washer')).toBeTruthy();
+  });
+});
+
+describe('TaskDetailsPage edit', () => {
+  function FakeEditPage() {
+    const navigation = useAppNavigation();
+    const task = useRouteExtra('editTask');
+    return (
+      <button
+        type="button"
+        onClick={() => navigation.pop(aPageTask({ ...task, title: 'Fix the dripping tap' }))}
+      >
+        Save edit
+      </button>
+    );
+  }
+
+  it('hands the task to the edit page and shows the task it answers', async () => {
+    vi.spyOn(TaskService, 'getTask').mockResolvedValue(aPageTask({ title: 'Fix leaking tap' }));
+    const { user } = renderInRoot(
+      <Routes>
+        <Route path="/tasks/task/:id" element={<StackedPage page={<TaskDetailsPage />} />}>
+          <Route path="edit" element={<FakeEditPage />} />
+        </Route>
+      </Routes>,
+      aSignedInRoot(),
+      { initialEntry: '/tasks/task/t1' },
+    );
+    await act(settle);
+    await user.click(button('Edit'));
+    await user.click(button('Save edit'));
+    await act(settle);
+    expect(screen.getByRole('heading', { name: 'Fix the dripping tap' })).toBeTruthy();
+    expect(TaskService.getTask).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,6 +3,7 @@ import {
   AddMaterialBottomSheet,
   AppBar,
   AppDialog,
+  APITask,
   APITaskStatus,
   ContractsProvider,
   CurrentContractProvider,
@@ -23,7 +24,6 @@ import {
   useOwned,
   useShowErrorAlert,
   type APIComment,
-  type APITask,
 } from '@brokvale/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
@@ -251,6 +251,15 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       },
     });
 
+  // The edit page answers the saved task: shown here at once, as in the shared list.
+  const onEdit = async (current: APITask) => {
+    const edited = await navigation.push('editTask', {
+      params: { id: current.id },
+      extra: current,
+    });
+    if (edited instanceof APITask && isMounted()) setTask(edited);
+  };
+
   const offered = task ? possibleNewStatuses(task.status, isRunning) : [];
   const onStatusPressed =
     offered.length > 0 && !pending
@@ -275,7 +284,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
             <button
               type="button"
               className="task-details-page__edit"
-              onClick={() => navigation.go('editTask', { params: { id: task.id }, extra: task })}
+              onClick={() => void onEdit(task)}
             >
               Edit
             </button>
