@@ -1,5 +1,5 @@
 import { SEED_WORKER, expect, test } from './support/app_session';
-import { checkBothThemes, refusedRequest } from './support/auth_checks';
+import { checkBothThemes, refusedRequest, openLoginPage } from './support/auth_checks';
 
 test.describe('signing in', () => {
   test('welcome, then a wrong password shows the server’s text and keeps the fields; the right one signs in', async ({
@@ -14,9 +14,9 @@ test.describe('signing in', () => {
     ).toBeVisible();
     await checkBothThemes(page, 'welcome');
 
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
-    const logIn = page.getByRole('button', { name: 'Log In' });
+    const logIn = page.getByRole('button', { name: 'Log In', exact: true });
     await expect(logIn).toBeDisabled();
     await checkBothThemes(page, 'login');
 
@@ -40,9 +40,8 @@ test.describe('signing in', () => {
   });
 
   test('"Sign up" on the login page asks for the terms first', async ({ page }) => {
-    await page.goto('/login');
-    await expect(page).toHaveURL(/\/login$/);
-    await page.getByRole('button', { name: 'Sign up' }).click();
+    await openLoginPage(page);
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await expect(page).toHaveURL(/\/termsAndConditions$/);
   });
 });

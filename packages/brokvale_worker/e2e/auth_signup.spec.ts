@@ -4,6 +4,7 @@ import {
   checkBothThemes,
   refusedRequest,
   serveTermsDocument,
+  openLoginPage,
 } from './support/auth_checks';
 
 test.describe('signing up', () => {
@@ -15,7 +16,7 @@ test.describe('signing up', () => {
     await serveTermsDocument(page);
     await page.goto('/');
     await expect(page).toHaveURL(/\/welcome$/);
-    await page.getByRole('button', { name: 'Sign Up' }).click();
+    await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 
     await expect(page).toHaveURL(/\/termsAndConditions$/);
     await expect(page.getByRole('button', { name: 'I agree' })).toBeDisabled();
@@ -92,16 +93,15 @@ test.describe('signing up', () => {
     page,
   }) => {
     await serveTermsDocument(page);
-    await page.goto('/login');
-    await expect(page).toHaveURL(/\/login$/);
-    await page.getByRole('button', { name: 'Sign up' }).click();
+    await openLoginPage(page);
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await expect(page).toHaveURL(/\/termsAndConditions$/);
     await page.getByRole('checkbox', { name: 'I acknowledged' }).check();
     await page.getByRole('button', { name: 'I agree' }).click();
     await expect(page).toHaveURL(/\/register$/);
-    await page.getByRole('button', { name: 'Log In' }).click();
+    await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await expect(page).toHaveURL(/\/login$/);
-    await page.getByRole('button', { name: 'Sign up' }).click();
+    await page.getByRole('button', { name: 'Sign up', exact: true }).click();
     await expect(page).toHaveURL(/\/register$/);
     await expect(page.getByRole('heading', { name: 'Sign up' })).toBeVisible();
   });

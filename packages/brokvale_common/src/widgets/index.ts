@@ -9,6 +9,7 @@ export type { IconThemeValue } from './ui/icons/icon_theme_context';
 export { FigmaAsset } from './ui/icons/figma_asset';
 export type { FigmaAssetKind, FigmaAssetOptions } from './ui/icons/figma_asset';
 export { BrandingIconSize } from './ui/icons/branding_icon_size';
+export { kEmailIcon } from './ui/icons/email_icon';
 export { BrandingIcon } from './ui/icons/branding_icon';
 export { AnimationController } from './ui/animation/animation_controller';
 export type { AnimationStatus, AnimationTicker } from './ui/animation/animation_controller';

@@ -46,3 +46,11 @@ export const aPngPicture = {
     'base64',
   ),
 };
+
+/** Opens the login page as a signed-out person reaches it: the start, the welcome page, "Log In". */
+export async function openLoginPage(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/welcome$/);
+  await page.getByRole('button', { name: 'Log In', exact: true }).click();
+  await expect(page).toHaveURL(/\/login$/);
+}

@@ -1,8 +1,62 @@
-/** A plain page naming its route until its screen is built. */
+import {
+  AppBar,
+  AppIcon,
+  AuthenticationService,
+  OverlayStateShowAlert,
+  PrimaryButton,
+  errorText,
+  kEmailIcon,
+  log,
+  showLoader,
+  showMailAppPicker,
+  useMounted,
+  useOverlay,
+} from '@brokvale/common';
+import { useAppNavigation, useRouteQuery } from '../../router/app_navigation';
+import './password_pages.css';
+
+/** Tells where the reset link went; opens the mail app or sends the link again. */
 export function CheckInboxPage() {
+  const { email = '' } = useRouteQuery();
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const isMounted = useMounted();
+
+  const onResend = async () => {
+    log.debug('Send the magic link again');
+    try {
+      // The answer says nothing about the address (it must not tell who has an account): unused.
+      await showLoader(overlay, () => AuthenticationService.forgotPassword(email));
+    } catch (error) {
+      if (isMounted()) OverlayStateShowAlert.showAppErrorAlert(overlay, errorText(error));
+    }
+  };
+
   return (
-    <main className="placeholder-page" aria-label="checkInbox">
-      <h1>checkInbox</h1>
+    <main className="password-page" aria-labelledby="check-inbox-title">
+      <AppBar onBack={() => navigation.go('login')} />
+      <div className="password-page__body password-page__body--centred">
+        <AppIcon icon={kEmailIcon} size={64} semanticsLabel="Email icon" />
+        <h1 id="check-inbox-title" className="password-page__subtitle">
+          Check your email
+        </h1>
+        <p className="password-page__text">
+          We have sent password recovery instructions to{' '}
+          <span className="password-page__address">{email}</span>
+        </p>
+      </div>
+      <div className="password-page__bottom">
+        <PrimaryButton
+          text="Open Email App"
+          onPressed={() => void showMailAppPicker(overlay, { isMounted })}
+        />
+        <p className="password-page__prompt">
+          Didn’t receive an email?
+          <button type="button" className="password-text-button" onClick={() => void onResend()}>
+            Resend
+          </button>
+        </p>
+      </div>
     </main>
   );
 }

@@ -1,8 +1,30 @@
-/** A plain page naming its route until its screen is built. */
+import { PrimaryButton } from '@brokvale/common';
+import { useAppNavigation } from '../../router/app_navigation';
+import './password_pages.css';
+
+const checkIcon = new URL('../../../assets/images/icon-check.svg', import.meta.url).href;
+
+/** The end of the recovery: the person signs in again with the new password. */
 export function PasswordUpdatedPage() {
+  const navigation = useAppNavigation();
   return (
-    <main className="placeholder-page" aria-label="passwordUpdated">
-      <h1>passwordUpdated</h1>
+    <main className="password-page" aria-labelledby="password-updated-title">
+      <div className="password-page__body password-page__body--centred">
+        <img
+          src={checkIcon}
+          width={96}
+          height={96}
+          alt="Check icon"
+          data-asset="assets/images/icon-check.svg"
+        />
+        <h1 id="password-updated-title" className="password-page__subtitle">
+          Done
+        </h1>
+        <p className="password-page__text">Your password has been updated.</p>
+      </div>
+      <div className="password-page__bottom">
+        <PrimaryButton text="Continue" onPressed={() => navigation.go('login')} />
+      </div>
     </main>
   );
 }

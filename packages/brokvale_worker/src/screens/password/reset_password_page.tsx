@@ -1,8 +1,125 @@
-/** A plain page naming its route until its screen is built. */
+import {
+  AppBar,
+  MinLengthValidator,
+  PasswordInput,
+  PasswordValidator,
+  PrimaryButton,
+  RequestResetPasswordSingleEvent,
+  RequiredValidator,
+  ResetPasswordProvider,
+  ShowEmptyPasswordErrorResetPasswordSingleEvent,
+  ShowErrorResetPasswordSingleEvent,
+  SuccessResetPasswordSingleEvent,
+  TextEditingController,
+  ValidatorMessages,
+  checkPasswordMatch,
+  checks,
+  showLoader,
+  useAttachedForm,
+  useEvents,
+  useKeyboardInset,
+  useMounted,
+  useNotifier,
+  useOverlay,
+  useOwned,
+  useShowErrorAlert,
+} from '@brokvale/common';
+import { useAppNavigation, useSecretQueryParam } from '../../router/app_navigation';
+import './password_pages.css';
+
+const passwordCheck = checks(
+  new RequiredValidator(ValidatorMessages.missingPassword),
+  new MinLengthValidator(8, ValidatorMessages.passwordTooShort),
+  new PasswordValidator(ValidatorMessages.passwordSpecialCharacter),
+);
+
+/** Sets a new password with the token of the e-mailed link. */
 export function ResetPasswordPage() {
+  // Taken out of the address bar and history at once; kept in memory only.
+  const token = useSecretQueryParam('token');
+  // Without a token the router has already moved on.
+  if (token === undefined || token === '') return null;
+  // A second link opened meanwhile brings a new token: a new form and provider for it, so the old
+  // token is never sent.
+  return <ResetPasswordForm key={token} token={token} />;
+}
+
+function ResetPasswordForm({ token }: { token: string }) {
+  const provider = useOwned(() => new ResetPasswordProvider(token));
+  const password = useOwned(() => new TextEditingController());
+  const repeat = useOwned(() => new TextEditingController());
+  const state = useNotifier(provider, (p) => p.state);
+  const navigation = useAppNavigation();
+  const overlay = useOverlay();
+  const isMounted = useMounted();
+  const showErrorAlert = useShowErrorAlert();
+  const keyboardInset = useKeyboardInset();
+  const repeatCheck = (text: string) => checkPasswordMatch(password.text, text) ?? undefined;
+  const validated = useAttachedForm(
+    state.formKey,
+    () => passwordCheck(password.text) === undefined && repeatCheck(repeat.text) === undefined,
+  );
+
+  useEvents(provider.events, (event) => {
+    if (event instanceof RequestResetPasswordSingleEvent) {
+      if (isMounted()) void showLoader(overlay, () => provider.resetPassword(), null);
+    } else if (event instanceof SuccessResetPasswordSingleEvent) {
+      if (isMounted()) navigation.go('passwordUpdated');
+    } else if (event instanceof ShowEmptyPasswordErrorResetPasswordSingleEvent) {
+      showErrorAlert('Please add a valid password');
+    } else if (event instanceof ShowErrorResetPasswordSingleEvent) {
+      showErrorAlert(event.message);
+    }
+  });
+
+  const reset = () => {
+    if (provider.state.isLoading) return;
+    provider.onResetPasswordPressed();
+  };
+
   return (
-    <main className="placeholder-page" aria-label="newPassword">
-      <h1>newPassword</h1>
+    <main className="password-page" aria-labelledby="reset-password-title">
+      <AppBar onBack={() => navigation.go('login')} />
+      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h1 id="reset-password-title" className="password-page__title">
+          Create new password
+        </h1>
+        <p className="password-page__text">
+          Your new password must be different from previous used passwords.
+        </p>
+        <PasswordInput
+          controller={password}
+          label="Password"
+          hint="Enter new password"
+          action="next"
+          autoComplete="new-password"
+          validator={passwordCheck}
+          forceValidation={validated}
+          onChanged={(text) => provider.onPasswordChanged(text)}
+        />
+        <PasswordInput
+          controller={repeat}
+          label="Repeat Password"
+          hint="Repeat password"
+          action="done"
+          autoComplete="new-password"
+          validator={repeatCheck}
+          forceValidation={validated}
+          onChanged={() => provider.validateForm()}
+          onSubmitted={reset}
+        />
+      </form>
+      <div
+        className="password-page__bottom"
+        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
+      >
+        <PrimaryButton
+          text="Reset password"
+          busy={state.isLoading}
+          disabled={!state.isValidForm}
+          onPressed={reset}
+        />
+      </div>
     </main>
   );
 }
