@@ -304,6 +304,33 @@ describe('TaskDetailsPage materials', () => {
     return view;
   };
 
+  it.each([
+    { case: 'saved: the task is read again', save: true, reads: 2 },
+    { case: 'cancelled: nothing changes', save: false, reads: 1 },
+  ])('the add-material sheet $case', async ({ save, reads }) => {
+    const add = vi.spyOn(TaskService, 'addMaterialTask').mockResolvedValue(true);
+    const { user } = await renderTask(withMaterial);
+    await user.click(button('Add material'));
+    const sheet = screen.getByRole('dialog', { name: 'Add Material' });
+    if (save) {
+      // Typed without pointer presses: the sheet's drag handling needs a real layout.
+      for (const [label, text] of [
+        ['Material name', 'Tap washer'],
+        ['Cost', '4.50'],
+      ] as const) {
+        const field = within(sheet).getByLabelText(label);
+        field.focus();
+        await user.type(field, text, { skipClick: true });
+      }
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Save' }));
+    } else {
+      fireEvent.click(within(sheet).getByRole('button', { name: 'Cancel' }));
+    }
+    await act(settle);
+    expect(add).toHaveBeenCalledTimes(save ? 1 : 0);
+    expect(TaskService.getTask).toHaveBeenCalledTimes(reads);
+  });
+
   it('a removal answered true reloads the task', async () => {
     await deleteWasher(async () => true);
     expect(TaskService.getTask).toHaveBeenCalledTimes(2);
