@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import { AnimationController } from '../ui/animation/animation_controller';
 import { LottieAnimation, type LottieComposition } from '../ui/animation/lottie_animation';
 import type { LottieAnimationData } from '../ui/animation/lottie_animation_data';
@@ -18,7 +19,7 @@ export interface SplashAnimationProps {
  * runs at most once, and never after the element has gone.
  */
 export function SplashAnimation({ animation, onFinished }: SplashAnimationProps) {
-  const [animationController] = useState(() => new AnimationController());
+  const animationController = useOwned(() => new AnimationController());
   const finished = useRef(onFinished);
   const done = useRef(false);
   const alive = useRef(false);
@@ -36,7 +37,7 @@ export function SplashAnimation({ animation, onFinished }: SplashAnimationProps)
       alive.current = false;
       unsubscribe();
       clearTimeout(fallback.current);
-      // Stopped, not disposed: StrictMode mounts the same state twice. It holds no timer once stopped.
+      // Stopped here; disposed once the splash really leaves, which StrictMode's remount is not.
       animationController.stop();
     };
   }, [animationController]);

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../../../providers/change_notifier/change_notifier';
 import type { ArgbColor } from './argb_color';
 import type { Point } from './geometry';
 import { fontSizeOf, type MarkupTextStyle, withFontSize } from './markup_text_style';
@@ -19,13 +20,11 @@ export interface MarkupControllerUpdate {
   textStyle?: MarkupTextStyle;
 }
 
-type Listener = () => void;
-
 /**
  * The editor's model: tool settings, the stroke being drawn and the committed history. Lists are replaced,
  * never edited, so a snapshot taken by a reader stays as it was.
  */
-export class MarkupController {
+export class MarkupController extends ChangeNotifier {
   private _strokeWidth = 3;
   private _textStyle: MarkupTextStyle = { fontSize: 24, fontWeight: 700 };
   private _color: ArgbColor = 0xfff62323;
@@ -37,9 +36,6 @@ export class MarkupController {
   private _start: Point | null = null;
   private _end: Point | null = null;
   private _inProgress = false;
-  private _version = 0;
-  private readonly listeners = new Set<Listener>();
-  private disposed = false;
 
   get color(): ArgbColor {
     return this._color;
@@ -71,11 +67,6 @@ export class MarkupController {
   get inProgress(): boolean {
     return this._inProgress;
   }
-  /** Grows at every notification; the snapshot React compares. */
-  get version(): number {
-    return this._version;
-  }
-
   get textStyle(): MarkupTextStyle {
     return this._textStyle;
   }
@@ -179,20 +170,8 @@ export class MarkupController {
     this.notifyListeners();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** Also called after an item that is kept by reference was changed in place (a moved or resized text). */
-  notifyListeners(): void {
-    if (this.disposed) return;
-    this._version += 1;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  dispose(): void {
-    this.disposed = true;
-    this.listeners.clear();
+  override notifyListeners(): void {
+    super.notifyListeners();
   }
 }

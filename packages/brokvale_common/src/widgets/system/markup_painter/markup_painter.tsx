@@ -1,12 +1,6 @@
-import {
-  type Ref,
-  useCallback,
-  useEffect,
-  useImperativeHandle,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { useNotifier } from '../../../providers/change_notifier/use_notifier';
+import { useOwned } from '../../../providers/change_notifier/use_owned';
 import { canvasTextMeasurer } from './canvas_text_measurer';
 import { decodeMarkupPhoto } from './decode_markup_photo';
 import { exportMarkupImage } from './export_markup_image';
@@ -47,8 +41,9 @@ interface LoadedPhoto {
   size: Size;
 }
 
+// One controller per mount, disposed when the painter really leaves (StrictMode's remount keeps it).
 function useController(textStyle: MarkupTextStyle | undefined): MarkupController {
-  const [controller] = useState(() => {
+  return useOwned(() => {
     const created = new MarkupController();
     created.update({
       mode: PaintMode.freeStyle,
@@ -58,16 +53,12 @@ function useController(textStyle: MarkupTextStyle | undefined): MarkupController
     });
     return created;
   });
-  return controller;
 }
 
 /** The photo annotation editor: the photo scaled to fit above its toolbar. */
 export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
   const controller = useController(textStyle);
-  const version = useSyncExternalStore(
-    useCallback((listener: () => void) => controller.subscribe(listener), [controller]),
-    () => controller.version,
-  );
+  const version = useNotifier(controller, (current) => current.version);
   const [photo, setPhoto] = useState<LoadedPhoto | null>(null);
   const [failure, setFailure] = useState<string | null>(null);
   const [paletteOpen, setPaletteOpen] = useState(false);

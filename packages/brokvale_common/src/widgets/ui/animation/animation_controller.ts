@@ -1,3 +1,5 @@
+import { ChangeNotifier } from '../../../providers/change_notifier/change_notifier';
+
 export type AnimationStatus = 'dismissed' | 'forward' | 'completed';
 
 export interface AnimationTicker {
@@ -18,7 +20,7 @@ const frameTicker: AnimationTicker = {
  * Drives a value from 0 to 1 over `duration` milliseconds. The value is computed from the start time
  * at every frame, so a throttled or skipped frame never slows the animation down.
  */
-export class AnimationController {
+export class AnimationController extends ChangeNotifier {
   private length: number | undefined;
   private current = 0;
   private state: AnimationStatus = 'dismissed';
@@ -26,12 +28,11 @@ export class AnimationController {
   private startValue = 0;
   private cancelFrame: (() => void) | undefined;
   private finish: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
   private readonly statusListeners = new Set<(status: AnimationStatus) => void>();
   private readonly ticker: AnimationTicker;
-  private disposed = false;
 
   constructor(options: { duration?: number; ticker?: AnimationTicker } = {}) {
+    super();
     this.length = options.duration;
     this.ticker = options.ticker ?? frameTicker;
   }
@@ -55,7 +56,7 @@ export class AnimationController {
 
   /** Runs from the current value to 1; resolves when it gets there or is stopped. */
   forward(): Promise<void> {
-    if (this.disposed) throw new Error('AnimationController used after dispose');
+    if (this.isDisposed) throw new Error('AnimationController used after dispose');
     if (this.duration === undefined)
       throw new Error('AnimationController.forward needs a duration');
     this.stop();
@@ -82,20 +83,14 @@ export class AnimationController {
     this.setStatus('dismissed');
   }
 
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   addStatusListener(listener: (status: AnimationStatus) => void): () => void {
     this.statusListeners.add(listener);
     return () => this.statusListeners.delete(listener);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.stop();
-    this.disposed = true;
-    this.listeners.clear();
+    super.dispose();
     this.statusListeners.clear();
   }
 
@@ -120,7 +115,7 @@ export class AnimationController {
   private setValue(value: number): void {
     if (value === this.current) return;
     this.current = value;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   private setStatus(status: AnimationStatus): void {

@@ -1,4 +1,5 @@
 import type { AnimationTicker } from '../animation/animation_controller';
+import { ChangeNotifier } from '../../../providers/change_notifier/change_notifier';
 
 const frameTicker: AnimationTicker = {
   now: () => performance.now(),
@@ -29,14 +30,14 @@ export function easeInOut(t: number): number {
  * The position of a horizontally paged view, as a fractional page. Attach the view's scroll container
  * to follow and drive it; without one the controller keeps the position itself.
  */
-export class PageController {
+export class PageController extends ChangeNotifier {
   private position: number;
   private element: HTMLElement | undefined;
   private cancelAnimation: (() => void) | undefined;
-  private readonly listeners = new Set<() => void>();
   private readonly ticker: AnimationTicker;
 
   constructor(options: { initialPage?: number; ticker?: AnimationTicker } = {}) {
+    super();
     this.position = options.initialPage ?? 0;
     this.ticker = options.ticker ?? frameTicker;
   }
@@ -45,11 +46,6 @@ export class PageController {
   get page(): number {
     return this.position;
   }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
 
   /** Follows `element`'s horizontal scrolling (one page = its width); returns the detach function. */
   attach(element: HTMLElement): () => void {
@@ -99,9 +95,9 @@ export class PageController {
     });
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.cancelAnimation?.();
-    this.listeners.clear();
+    super.dispose();
     this.element = undefined;
   }
 
@@ -114,6 +110,6 @@ export class PageController {
   private setPosition(page: number): void {
     if (page === this.position) return;
     this.position = page;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useNotifier } from '../../../providers/change_notifier/use_notifier';
 import type { PageController } from './page_controller';
 import './worm_indicator.css';
 
@@ -48,11 +48,7 @@ export function WormIndicator({
   fallbackActive,
   tapsEnabled,
 }: WormIndicatorProps) {
-  const page = useSyncExternalStore(
-    controller.subscribe,
-    () => controller.page,
-    () => controller.page,
-  );
+  const page = useNotifier(controller, (current) => current.page);
   const span = wormSpan(page, count, geometry);
   const mark = { width: geometry.width, height: geometry.height, borderRadius: geometry.radius };
   return (
