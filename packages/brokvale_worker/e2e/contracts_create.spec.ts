@@ -44,6 +44,14 @@ for (const theme of ['light', 'dark'] as const) {
     await next.click();
 
     await expect(wizard.getByText('20h/month')).toBeVisible();
+    // Back to the details and on again: what was typed and chosen is kept.
+    await page.waitForTimeout(500);
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(wizard.getByLabel('First name')).toHaveValue('Iris');
+    await expect(wizard.getByLabel('Address', { exact: true })).toHaveValue(/101 Campbell Parade/);
+    await page.waitForTimeout(500);
+    await next.click();
+    await expect(wizard.getByText('20h/month')).toBeVisible();
     await page.waitForTimeout(500);
     await page.screenshot({ path: `${artifacts}${theme}-create-allowance.png` });
     expect(await blockingViolations(page)).toEqual([]);
