@@ -185,12 +185,12 @@ export class PagedListController<
       await this.fetchPage(key);
       if (!this.isCurrent(request)) return;
       this.running = undefined;
-      if (
-        key === undefined &&
-        this.holder.items === undefined &&
-        this.holder.version === versionBefore
-      )
+      if (key === undefined && this.holder.items === undefined) {
+        // The holder was emptied while the page was on its way (another contract chosen): that
+        // answer was for the old list, so the new one's first page is asked for now.
+        if (this.holder.version !== versionBefore) return this.run(undefined);
         this.settledEmptyAt = this.holder.version;
+      }
       this.notifyListeners();
     } catch (error) {
       if (!this.isCurrent(request)) return;

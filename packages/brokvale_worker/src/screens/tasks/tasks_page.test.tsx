@@ -19,6 +19,7 @@ import {
   settle,
 } from '@brokvale/common/testing';
 import { act, screen, within } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -114,19 +115,43 @@ describe('TasksPage lists', () => {
     expect(chip('Hold').getAttribute('aria-pressed')).toBe('true');
   });
 
-  it('drops a page that answers after a chip was pressed', async () => {
+  it.each([
+    {
+      case: 'a chip was pressed',
+      change: async (_root: TestRoot, user: UserEvent) => user.click(chip('Hold')),
+      contractOfSecond: 'contract-1',
+      staleFirst: false,
+    },
+    {
+      case: 'the contract was switched',
+      change: async (root: TestRoot) => {
+        act(() => {
+          root.currentContractState.contract = aContract({ id: 'contract-2' });
+          root.tasksState.contractId = 'contract-2';
+        });
+      },
+      contractOfSecond: 'contract-2',
+      // The switch empties the list while its first page is on its way: that page is waited for
+      // (and dropped) before the new contract's first page is asked for.
+      staleFirst: true,
+    },
+  ])('drops a page that answers after $case', async ({ change, contractOfSecond, staleFirst }) => {
     listTasks.script = undefined;
-    const { user } = await renderTasks();
+    const { user, root } = await renderTasks();
     const stale = listTasks.call(0);
-    await user.click(chip('Hold'));
+    const answerStale = async () => {
+      stale.answer.resolve([...open, ...closed]);
+      await settle();
+    };
+    await change(root, user);
+    await act(settle);
+    if (staleFirst) await act(answerStale);
+    expect(listTasks.call(1).args).toEqual([contractOfSecond, undefined]);
     await act(async () => {
       listTasks.call(1).answer.resolve([open[3]!]);
       await settle();
     });
-    await act(async () => {
-      stale.answer.resolve([...open, ...closed]);
-      await settle();
-    });
+    if (!staleFirst) await act(answerStale);
     expect(shownIds()).toEqual(['h1']);
   });
 
