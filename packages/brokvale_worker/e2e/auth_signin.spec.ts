@@ -1,8 +1,8 @@
-import { SEED_WORKER, expect, test } from './support/app_session';
+import { SEED_IDS, SEED_WORKER, expect, test } from './support/app_session';
 import { checkBothThemes, refusedRequest, openLoginPage } from './support/auth_checks';
 
 test.describe('signing in', () => {
-  test('welcome, then a wrong password shows the server’s text and keeps the fields; the right one signs in', async ({
+  test('welcome, then a wrong password shows the server’s text and keeps the fields; the right one signs in and reaches the tasks', async ({
     page,
     backend,
     problems,
@@ -33,6 +33,16 @@ test.describe('signing in', () => {
     await page.getByLabel('Password', { exact: true }).press('Enter');
     // A worker signed in afresh has no contract chosen yet: the contracts page comes first.
     await expect(page).toHaveURL(/\/contracts$/);
+    const harbour = backend.store.contracts.get(SEED_IDS.contractHarbour)?.json;
+    await page
+      .getByRole('button', { name: new RegExp(harbour?.customer.fullName ?? 'missing') })
+      .click();
+    await page.getByRole('button', { name: 'Select this contract' }).click();
+    await page
+      .getByRole('alertdialog', { name: 'Select this contract?' })
+      .getByRole('button', { name: 'Yes' })
+      .click();
+    await expect(page).toHaveURL(/\/tasks$/);
     const signIns = backend.requests.filter(({ path }) => path === '/auth/signin');
     expect(signIns).toHaveLength(2);
     // Signed out, the version check is refused; the wrong password is refused on purpose.

@@ -35,7 +35,11 @@ export function PasswordInput(props: PasswordInputProps) {
           aria-pressed={!obscured}
           onClick={() => setObscured((value) => !value)}
         >
-          <AppIcon icon={obscured ? kEyeIcon : kEyeHideIcon} />
+          {/* Tinted: the icon file's own black would vanish in the dark theme. */}
+          <AppIcon
+            icon={obscured ? kEyeIcon : kEyeHideIcon}
+            color="var(--bv-color-on-surface-variant)"
+          />
         </button>
       }
     />
