@@ -1,6 +1,7 @@
 import { useGesture } from '@use-gesture/react';
-import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import type { OverlayState } from '../feedback/overlay_state';
 import type { ImageDownloadProgress } from '../media/image_cache';
 import { useImageCache } from '../media/image_cache_context';
@@ -215,7 +216,8 @@ function GalleryPage({
 export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryProps) {
   const cache = useImageCache();
   const start = clamp(Math.trunc(initialIndex), 0, Math.max(0, urls.length - 1));
-  const pageController = useMemo(() => new PageController({ initialPage: start }), [start]);
+  // Owned per mount: StrictMode's second effect run must find the same controller still alive.
+  const pageController = useOwned(() => new PageController({ initialPage: start }));
   const [pages, setPages] = useState<HTMLDivElement | null>(null);
   const [current, setCurrent] = useState(start);
   const back = useRef<HTMLButtonElement>(null);
@@ -223,7 +225,6 @@ export function ImageGallery({ urls, initialIndex = 0, onClose }: ImageGalleryPr
   useEffect(() => back.current?.focus(), []);
   const seen = occurrences(urls);
 
-  useEffect(() => () => pageController.dispose(), [pageController]);
   useEffect(() => (pages ? pageController.attach(pages) : undefined), [pages, pageController]);
   useEffect(
     () => pageController.subscribe(() => setCurrent(Math.round(pageController.page))),
