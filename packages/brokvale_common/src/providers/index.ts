@@ -47,6 +47,7 @@ export { MyTeamState } from './my_team/my_team_state';
 export { MyTeamProvider, type MyTeamServiceOperations } from './my_team/my_team_provider';
 export { NotificationsState } from './notifications/notifications_state';
 export {
+  NotificationNotReadError,
   NotificationsProvider,
   type NotificationsPageRequest,
   type NotificationsServiceOperations,

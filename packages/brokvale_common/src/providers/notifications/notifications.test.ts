@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { APINotification } from '../../api/models/notification/api_notification';
 import { aNotification } from '../../testing/record_builders';
 import { FakeCalls } from '../../testing/fake_calls';
-import { NotificationsProvider } from './notifications_provider';
+import { NotificationNotReadError, NotificationsProvider } from './notifications_provider';
 import { NotificationsState } from './notifications_state';
 
 const readTime = new Date(Date.UTC(2024, 5, 21, 8, 30));
@@ -110,15 +110,24 @@ describe('NotificationsProvider.setNotificationAsRead', () => {
     expect(notified).not.toHaveBeenCalled();
   });
 
-  it('a failure reaches the caller and leaves the notification unread', async () => {
-    const { provider, state, readNotification } = setUp();
+  it.each([
+    {
+      case: 'a failed request',
+      answer: (): boolean => {
+        throw new Error('offline');
+      },
+      failure: 'offline',
+    },
+    { case: 'a "success": false answer', answer: () => false, failure: NotificationNotReadError },
+  ])('$case reaches the caller and leaves the notification unread', async ({ answer, failure }) => {
+    const { provider, state, readNotification, notified } = setUp();
     state.appendLastPage(notifications(1, 1));
-    readNotification.script = () => {
-      throw new Error('offline');
-    };
+    notified.mockClear();
+    readNotification.script = answer;
     const target = state.items?.[0];
     if (!target) throw new Error('no notification');
-    await expect(provider.setNotificationAsRead(target)).rejects.toThrow('offline');
+    await expect(provider.setNotificationAsRead(target)).rejects.toThrow(failure);
     expect(state.items?.[0]?.readAt).toBeUndefined();
+    expect(notified).not.toHaveBeenCalled();
   });
 });

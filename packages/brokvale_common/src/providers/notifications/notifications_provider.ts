@@ -17,6 +17,14 @@ export interface NotificationsPageRequest {
   readonly limit?: number | undefined;
 }
 
+/** The server answered that it did not mark the notification read. */
+export class NotificationNotReadError extends Error {
+  override readonly name = 'NotificationNotReadError';
+  constructor(readonly notificationId: string) {
+    super('The notification was not marked as read');
+  }
+}
+
 /** Built on demand around the holder; holds nothing of its own. */
 export class NotificationsProvider {
   constructor(
@@ -39,9 +47,14 @@ export class NotificationsProvider {
     return page;
   }
 
-  /** Marks it read on the server, then gives the list's copy its read time. */
+  /**
+   * Marks it read on the server, then gives the list's copy its read time. A refusal fails with
+   * `NotificationNotReadError` and leaves it unread, so the unread badge never drops while the
+   * server still counts it.
+   */
   async setNotificationAsRead(notification: APINotification): Promise<APINotification> {
-    await this.notificationService.readNotification(notification.id);
+    const marked = await this.notificationService.readNotification(notification.id);
+    if (!marked) throw new NotificationNotReadError(notification.id);
     const read = new APINotification({ ...notification, readAt: this.now() });
     this.state.update(read);
     return read;
