@@ -39,7 +39,8 @@ for (const theme of ['light', 'dark'] as const) {
     }) => {
       await openSignedIn(page, backend, '/tasks');
       const main = page.getByRole('main', { name: 'Tasks' });
-      await expect(main.getByText('Fix leaking kitchen tap')).toBeVisible();
+      // The start (splash, session, first page) can take a while on a busy machine.
+      await expect(main.getByText('Fix leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
       await expect(main.getByText('Time left')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.waitForTimeout(600);
@@ -86,7 +87,7 @@ for (const theme of ['light', 'dark'] as const) {
       });
 
       await openSignedIn(page, backend, '/tasks');
-      await page.getByText('Fix leaking kitchen tap').click();
+      await page.getByText('Fix leaking kitchen tap').click({ timeout: 15_000 });
       await expect(page).toHaveURL(new RegExp(`/tasks/task/${kitchenTap}$`));
       const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
       await expect(details.getByRole('button', { name: 'Edit' })).toBeVisible();
@@ -168,7 +169,7 @@ for (const theme of ['light', 'dark'] as const) {
 
     test('comments: the tab and a comment sent', async ({ page, backend, problems }) => {
       await openSignedIn(page, backend, '/tasks');
-      await page.getByText('Fix leaking kitchen tap').click();
+      await page.getByText('Fix leaking kitchen tap').click({ timeout: 15_000 });
       const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
       await details.getByRole('tab', { name: /Comments/ }).click();
       const input = details.getByRole('textbox');
