@@ -47,6 +47,22 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page.getByRole('button', { name: /this contract/ })).toHaveCount(0);
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
+    // Reached from the profile tab's menu, the list is titled the same way.
+    await page.goForward();
+    await page.goForward();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await page
+      .getByRole('link', { name: /Profile/ })
+      .or(page.getByRole('tab', { name: /Profile/ }))
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: /My contracts/ })
+      .or(page.getByRole('link', { name: /My contracts/ }))
+      .first()
+      .click();
+    await expect(page).toHaveURL(/\/contracts$/);
+    await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
     await page.screenshot({ path: `${artifacts}${theme}-contracts.png`, fullPage: true });
     expect(await blockingViolations(page)).toEqual([]);
     expect(problems).toEqual([]);

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { APIWorker } from '../../api/models/worker/api_worker';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import { PageController } from '../ui/indicators/page_controller';
 import { PageIndicator } from '../ui/indicators/page_indicator';
 import { ContractorCard } from './contractor_card';
@@ -32,12 +33,12 @@ export function AssignedWorkersCarousel({
   workers,
   onRemove,
 }: AssignedWorkersCarouselProps) {
-  const [controller] = useState(() => new PageController());
+  // One per mount, disposed when the carousel leaves (StrictMode's second effect run keeps it).
+  const controller = useOwned(() => new PageController());
   const [pages, setPages] = useState<HTMLDivElement | null>(null);
   const count = workers.length;
 
   useEffect(() => (pages ? controller.attach(pages) : undefined), [pages, controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   // After a removal the position stays within the workers left: no empty page, no dot past the end.
   useEffect(() => {
     const last = Math.max(0, count - 1);

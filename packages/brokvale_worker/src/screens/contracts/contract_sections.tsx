@@ -1,6 +1,5 @@
 import {
   APITaskType,
-  AppBadge,
   AppNavigationBar,
   ContractCard,
   PendingTaskCard,
@@ -41,11 +40,7 @@ export function ContractPendingTasks({ contract }: { contract: APIContract }) {
         <h2 id="contract-pending-tasks" className="contract-page__heading">
           Pending tasks
         </h2>
-        {badge !== undefined && (
-          <span className="contract-page__badge">
-            <AppBadge text={badge} />
-          </span>
-        )}
+        {badge !== undefined && <span className="contract-page__badge">{badge}</span>}
       </div>
       <div className="contract-page__gap-16" />
       <PendingTaskCard
