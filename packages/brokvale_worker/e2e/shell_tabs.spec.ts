@@ -1,0 +1,152 @@
+import { mkdirSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { SEED_IDS, SEED_OWNER, expect, openSignedIn, test } from './support/app_session';
+
+const artifacts = 'artifacts/shell/';
+mkdirSync(artifacts, { recursive: true });
+
+async function blockingViolations(page: Page): Promise<string[]> {
+  const scan = await new AxeBuilder({ page }).analyze();
+  return scan.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+}
+
+/** The clock's "HH:MM:SS" as seconds. */
+function seconds(text: string | null): number {
+  const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
+  return h * 3600 + m * 60 + s;
+}
+
+/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
+async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}
+
+const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
+const notificationsTab = (page: Page) => page.getByRole('tab', { name: 'Notifications' });
+
+test.describe('the tab shell', () => {
+  for (const theme of ['light', 'dark'] as const) {
+    test(`${theme}: the notifications tab is marked while any of its three unread is unread`, async ({
+      page,
+      backend,
+      problems,
+    }) => {
+      await page.emulateMedia({ colorScheme: theme });
+      const unread = backend.store.notifications.filter(
+        (n) => n.userId === SEED_IDS.worker && n.json.readAt === undefined,
+      );
+      expect(unread).toHaveLength(3);
+      await openSignedIn(page, backend, '/tasks');
+      await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await expect(notificationsTab(page).locator('.bv-tab-bar-item__dot')).toBeVisible();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${artifacts}${theme}-tab-shell.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+
+      // Two of them read elsewhere: one is left, the mark stays.
+      for (const n of unread.slice(0, 2)) n.json.readAt = '2026-12-20T00:00:00.000Z';
+      await page.reload();
+      await expect(page).toHaveURL(/\/tasks$/);
+      await expect(notificationsTab(page).locator('.bv-tab-bar-item__dot')).toBeVisible();
+      // The last one read: no mark.
+      for (const n of unread) n.json.readAt = '2026-12-20T00:00:00.000Z';
+      await page.reload();
+      await expect(page.getByRole('tab', { name: 'Tasks' })).toBeVisible();
+      await expect
+        .poll(() => backend.requests.filter((r) => r.path === '/notifications').length)
+        .toBe(3);
+      await expect(notificationsTab(page).locator('.bv-tab-bar-item__dot')).toHaveCount(0);
+      expect(problems).toEqual([]);
+    });
+  }
+
+  test('a worker who is no owner following the team address lands on the profile tab', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    // Loaded cold, any address passes the splash and lands on the tasks tab.
+    await openSignedIn(page, backend, '/profile/my-team');
+    await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/tasks$/);
+    await goInApp(page, '/profile/my-team');
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    expect(problems).toEqual([]);
+  });
+
+  test('an owner following the team address gets the team page', async ({ page, backend }) => {
+    await openSignedIn(page, backend, '/tasks', { as: SEED_OWNER });
+    await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+    await goInApp(page, '/profile/my-team');
+    await expect(page.getByRole('tab', { name: 'Profile', includeHidden: true })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await page.waitForTimeout(300);
+    await expect(page).toHaveURL(/\/profile\/my-team$/);
+  });
+
+  test('a running clock goes on under the contracts page; a stop from the server meanwhile ends it', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    await openSignedIn(page, backend, '/tasks');
+    await page.getByText('Fix leaking kitchen tap').click();
+    const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
+    await details.getByRole('button', { name: 'Start' }).click();
+    await expect(details.getByRole('button', { name: 'Stop' })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasks$/);
+
+    const tasks = page.getByRole('main', { name: 'Tasks' });
+    const clock = tasks.locator('.bv-task-timer__time');
+    await expect.poll(async () => seconds(await clock.textContent())).toBeGreaterThan(0);
+    const before = seconds(await clock.textContent());
+
+    await goInApp(page, '/contracts');
+    await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
+    await page.waitForTimeout(2_500);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasks$/);
+    expect(seconds(await clock.textContent()) - before).toBeGreaterThanOrEqual(2);
+
+    // Over the contracts page again, the server stops the clock (the worker's other device).
+    await goInApp(page, '/contracts');
+    await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
+    const task = structuredClone(backend.store.tasks.get(kitchenTap)?.json);
+    const contract = structuredClone(backend.store.contracts.get(SEED_IDS.contractHarbour)?.json);
+    if (!task || !contract) throw new Error('seed records missing');
+    backend.io.emit('STOP_CLOCK', {
+      task: { ...task, status: 'HOLD' },
+      contract: { ...contract, timeSpent: contract.timeSpent + 600 },
+      workerId: SEED_IDS.worker,
+    });
+    // The contract of the event is the current one at once, while the contracts page is shown.
+    const storedTime = async () =>
+      (
+        JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('brokvale_current_contract'))) ?? '{}',
+        ) as { timeSpent?: number }
+      ).timeSpent;
+    await expect.poll(storedTime).toBe(contract.timeSpent + 600);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expect(tasks.getByText('Fix leaking kitchen tap')).toBeVisible();
+    await expect(clock).toHaveCount(0);
+    expect(problems).toEqual([]);
+  });
+});
