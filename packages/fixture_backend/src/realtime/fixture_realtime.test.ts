@@ -158,6 +158,26 @@ describe('fixture realtime events', () => {
     expect(backend.realtime.messages(harbour)).toEqual([]);
   });
 
+  it("sends the customer's message to the room and keeps it first in the chat", async () => {
+    const socket = open('CHAT', { key, protocol: 1, token: tokenOf(SEED_IDS.worker) });
+    await outcome(socket);
+    const heard = new Promise<unknown>((resolve) =>
+      socket.once('NEW_MESSAGE', (message: unknown, ack: (answer: unknown) => void) => {
+        ack({ status: 'DELIVERED' });
+        resolve(message);
+      }),
+    );
+    const sent = await backend.realtime.sendCustomerMessage(harbour, 'Door code 4821');
+    expect(await heard).toEqual(sent);
+    expect(sent).toMatchObject({
+      type: 'TEXT',
+      text: 'Door code 4821',
+      roomId: harbour,
+      author: { id: SEED_IDS.customerGrace, firstName: 'Grace', lastName: 'Whitfield' },
+    });
+    expect(backend.realtime.messages(harbour)[0]).toMatchObject({ id: sent.id });
+  });
+
   it.each([
     [
       'UPDATE_TIME_SPENT for a task not running',

@@ -135,6 +135,34 @@ export class FixtureRealtime {
   }
 
   /**
+   * A text from the contract's customer, who has no session of this app: stored in the chat and sent
+   * to every device in the room as the customer's own app would have it sent.
+   */
+  async sendCustomerMessage(contractId: string, text: string): Promise<Json> {
+    const customer = this.store?.contracts.get(contractId)?.json.customer;
+    if (!customer) throw new Error(`No contract ${contractId}`);
+    const at = new Date(this.now()).toISOString();
+    const message: Json = {
+      id: randomUUID(),
+      type: 'TEXT',
+      status: 'SENT',
+      author: {
+        id: customer.id,
+        firstName: customer.firstName,
+        lastName: customer.lastName,
+        profilePicture: customer.profilePicture ?? null,
+      },
+      text,
+      createdAt: at,
+      updatedAt: at,
+      roomId: contractId,
+    };
+    this.chats.set(contractId, [message, ...this.messages(contractId)]);
+    await this.broadcastMessage(contractId, message);
+    return message;
+  }
+
+  /**
    * Ends the connections of one user, or all. "server" says goodbye (a client does not come back by
    * itself); "transport" cuts the line as a lost network would (a client reconnects).
    */
