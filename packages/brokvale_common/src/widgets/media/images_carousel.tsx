@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useOwned } from '../../providers/change_notifier/use_owned';
 import { PageController } from '../ui/indicators/page_controller';
 import { PageIndicator } from '../ui/indicators/page_indicator';
 import { heroTransitionName, occurrences } from './hero_tag';
@@ -14,12 +15,12 @@ const gap = 10;
 
 /** A task's photos as 180-px pages of 90 % width (the next one peeks in), with dots for two or more. */
 export function ImagesCarousel({ urls, onTap }: ImagesCarouselProps) {
-  const controller = useMemo(() => new PageController(), []);
+  // Owned per mount: StrictMode's second effect run must find it alive.
+  const controller = useOwned(() => new PageController());
   const [pages, setPages] = useState<HTMLDivElement | null>(null);
   const snapTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const seen = occurrences(urls);
 
-  useEffect(() => () => controller.dispose(), [controller]);
   useEffect(() => {
     if (!pages) return;
     const stride = () => pages.clientWidth * 0.9 + gap;
