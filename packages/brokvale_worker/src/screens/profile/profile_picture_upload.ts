@@ -4,6 +4,7 @@ import {
   type CurrentUserState,
   type WorkerServiceType,
 } from '@brokvale/common';
+import { storeWorkerAnswer } from './store_worker_answer';
 
 export type ProfilePictureOperations = Pick<WorkerServiceType, 'updateWorkerProfile'>;
 
@@ -35,8 +36,7 @@ export class ProfilePictureUpload {
       throw error;
     }
     if (generation !== this.generation) return false;
-    if (userId === undefined || this.currentUserState.user?.id !== userId) return false;
-    this.currentUserState.user = worker;
-    return true;
+    if (userId === undefined || worker.id !== userId) return false;
+    return storeWorkerAnswer(this.currentUserState, worker);
   }
 }
