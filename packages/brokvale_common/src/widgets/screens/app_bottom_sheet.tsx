@@ -53,8 +53,9 @@ export function showAppBottomSheet<T>(
 ): Promise<T | undefined> {
   let settled = false;
   let result: T | undefined;
-  let releaseEntry = () => {};
+  let releaseEntry = () => Promise.resolve();
   let closeSheet = () => {};
+  let steppedBack = Promise.resolve();
   const opened = overlay
     .openDialog((closeDialog) => {
       closeSheet = closeDialog;
@@ -62,7 +63,7 @@ export function showAppBottomSheet<T>(
         if (settled) return;
         settled = true;
         result = value;
-        releaseEntry();
+        steppedBack = releaseEntry();
         closeDialog();
       };
       return (
@@ -71,6 +72,8 @@ export function showAppBottomSheet<T>(
         </AppBottomSheet>
       );
     })
+    // Resolved once the sheet's history entry is gone, so the caller may navigate at once.
+    .then(() => steppedBack)
     .then(() => result);
   // The back gesture closes the sheet with nothing; a blocking sheet stays.
   releaseEntry = holdHistoryEntry(

@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { AppOverlayHost } from '../feedback/app_overlay_host';
 import { OverlayState } from '../feedback/overlay_state';
 import { showAppBottomSheet, SheetTitle } from './app_bottom_sheet';
+import { holdHistoryEntry } from './history_entry';
 import { ImagePickerSourceBottomSheet } from './image_picker_source_bottom_sheet';
 
 const goBack = () =>
@@ -39,6 +40,29 @@ describe('sheets own a history entry', () => {
     await userEvent.click(await screen.findByRole('button', { name: 'Camera' }));
     await expect(chosen).resolves.toBe('camera');
     await waitFor(() => expect(history.state).toEqual(state));
+  });
+
+  it('releasing resolves once the step back has landed, so the caller may navigate after it', async () => {
+    // A browser steps back in a later task; a navigation made before that would be undone by it.
+    const target = new EventTarget();
+    let state: unknown = { route: 'list' };
+    const view = Object.assign(target, {
+      history: {
+        get state() {
+          return state;
+        },
+        pushState: (next: unknown) => (state = next),
+        back: () =>
+          setTimeout(() => {
+            state = { route: 'list' };
+            target.dispatchEvent(new Event('popstate'));
+          }, 5),
+      },
+    }) as unknown as Window;
+    const release = holdHistoryEntry(() => {}, { window: view });
+    let landed: unknown = 'not yet';
+    await release().then(() => (landed = state));
+    expect(landed).toEqual({ route: 'list' });
   });
 
   it('a blocking sheet absorbs back', async () => {
