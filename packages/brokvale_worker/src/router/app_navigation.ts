@@ -34,16 +34,22 @@ interface PendingResult {
   readonly resolve: (value: unknown) => void;
   /** The history entry of the caller: coming back to it without a result resolves empty. */
   readonly callerKey: string;
+  /** What the pushed page popped with, handed over once the caller's entry is shown again. */
+  result?: unknown;
 }
 
 const pendingResults = new Map<string, PendingResult>();
 
-/** Coming back to a caller's entry (a "back" out of the pushed page) resolves its push empty. */
+/**
+ * Coming back to a caller's entry resolves its push: with what the page popped, or empty after a
+ * "back" out of it. Only then, so a caller that navigates on the answer does so from its own entry
+ * (a history back still on its way would otherwise undo that navigation).
+ */
 export function settlePushesReturnedTo(locationKey: string): void {
   for (const [id, pending] of pendingResults) {
     if (pending.callerKey !== locationKey) continue;
     pendingResults.delete(id);
-    pending.resolve(undefined);
+    pending.resolve(pending.result);
   }
 }
 
@@ -85,10 +91,7 @@ export function useAppNavigation(): AppNavigation {
       pop(result) {
         const { resultId } = asLocationState(state);
         const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
-        if (resultId !== undefined && pending !== undefined) {
-          pendingResults.delete(resultId);
-          pending.resolve(result);
-        }
+        if (pending !== undefined) pending.result = result;
         // The app's first entry has nothing behind it: go up to the parent page instead.
         if (key === 'default') void navigate(parentPathOf(pathname), { replace: true });
         else void navigate(-1);

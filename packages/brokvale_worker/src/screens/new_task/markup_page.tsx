@@ -57,23 +57,26 @@ function MarkupPageBody({ photo }: { photo: File }) {
   };
 
   return (
-    <div className="markup-page" data-theme="light">
-      <AppBar
-        title="Markup"
-        onBack={() => navigation.pop()}
-        actions={
-          <button
-            type="button"
-            className="app-bar-text-button markup-page__done"
-            onClick={() => void donePressed()}
-          >
-            Done
-          </button>
-        }
-      />
-      <main className="markup-page__body" aria-label="Markup">
-        {MarkupPainter.xfile(photo, textStyle, painter)}
-      </main>
+    // The theme's own variables sit on the outer element, so the page's colours below override them.
+    <div className="markup-page-theme" data-theme="light">
+      <div className="markup-page">
+        <AppBar
+          title="Markup"
+          onBack={() => navigation.pop()}
+          actions={
+            <button
+              type="button"
+              className="app-bar-text-button markup-page__done"
+              onClick={() => void donePressed()}
+            >
+              Done
+            </button>
+          }
+        />
+        <main className="markup-page__body" aria-label="Markup">
+          {MarkupPainter.xfile(photo, textStyle, painter)}
+        </main>
+      </div>
     </div>
   );
 }

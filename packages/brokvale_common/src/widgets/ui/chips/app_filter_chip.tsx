@@ -18,9 +18,7 @@ export interface AppFilterChipProps {
 
 /** A pill-shaped input chip: leading icon, label and a delete button, no check mark. */
 export function AppFilterChip({ label, selected, icon, onPressed, onDeleted }: AppFilterChipProps) {
-  const tint = selected
-    ? 'var(--bv-color-on-inverse-surface)'
-    : 'var(--bv-color-on-surface-variant)';
+  const tint = selected ? 'var(--bv-filter-chip-selected-label)' : 'var(--bv-filter-chip-label)';
   return (
     <span
       className="bv-filter-chip"

@@ -113,9 +113,9 @@ describe('chips', () => {
     const tint = () =>
       (screen.getByRole('button', { name: 'Dates' }).querySelector('.bv-app-icon') as HTMLElement)
         .style.backgroundColor;
-    expect(tint()).toBe('var(--bv-color-on-surface-variant)');
+    expect(tint()).toBe('var(--bv-filter-chip-label)');
     rerender(<AppFilterChip label="Dates" icon={calendar} selected onPressed={onPressed} />);
-    expect(tint()).toBe('var(--bv-color-on-inverse-surface)');
+    expect(tint()).toBe('var(--bv-filter-chip-selected-label)');
     expect(screen.queryByRole('button', { name: 'Delete' })).toBeNull();
   });
 });
