@@ -40,6 +40,7 @@ export class CustomerCalendar extends ChangeNotifier {
   private shownGrid: ContractCalendar | undefined;
   private saving = false;
   private started = false;
+  private lastSaved: APIContract | undefined;
   private readonly contractService: ContractOperations;
   private readonly runSave: <T>(save: () => Promise<T>) => Promise<T>;
 
@@ -63,11 +64,18 @@ export class CustomerCalendar extends ChangeNotifier {
 
   private async refresh(): Promise<void> {
     const { currentContractState, contractsState } = this.options;
+    const savedBefore = this.lastSaved;
     try {
       const fresh = await new CurrentContractProvider(
         currentContractState,
         this.contractService,
       ).refreshFromServer();
+      // A save answered while the read was under way: the read's copy is older than the saved one.
+      const saved = this.lastSaved;
+      if (saved !== savedBefore && saved !== undefined && fresh?.id === saved.id) {
+        currentContractState.contract = saved;
+        return;
+      }
       if (fresh !== undefined) new ContractsProvider(contractsState).updateContract(fresh);
     } catch (error) {
       this.options.onFailed?.(error);
@@ -105,6 +113,7 @@ export class CustomerCalendar extends ChangeNotifier {
         this.contractService.updateContractCalendar(contractId, calendar.toAPITaskCalendar()),
       );
       // The answer is stored even when the page has left: the server holds this calendar now.
+      this.lastSaved = saved;
       if (currentContractState.contract?.id === saved.id) currentContractState.contract = saved;
       new ContractsProvider(contractsState).updateContract(saved);
       this.options.onSaved?.();

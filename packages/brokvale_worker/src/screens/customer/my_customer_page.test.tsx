@@ -309,6 +309,19 @@ describe('MyCustomerPage calendar saves', () => {
     expect(root.currentContractState.contract).toBe(shown);
   });
 
+  it('a save answered while the start read runs is not undone by the read', async () => {
+    const { root, user } = open();
+    await user.click(screen.getByRole('button', { name: 'Thu 6am to 8am' }));
+    const saved = aContract({ id: 'c1', calendar: updateCalendar.call(0).args[1] });
+    await act(async () => updateCalendar.call(0).answer.resolve(saved));
+    await waitFor(() => expect(root.currentContractState.contract).toBe(saved));
+    await answerRefresh(shown);
+    await settle();
+    expect(root.currentContractState.contract).toBe(saved);
+    expect(root.contractsState.items?.[0]).toBe(saved);
+    expect(gridRows()[3]).toBe('AUUUUU');
+  });
+
   it('an answer for a contract the worker has left is not made current', async () => {
     const { root, user } = open();
     await answerRefresh();
