@@ -89,6 +89,27 @@ describe('ChatService against the fixture back-end', () => {
     expect(logger.lines.join('\n')).not.toContain(token);
   });
 
+  it('a reconnect after a lost line reads the stored token again: a refreshed one is sent', async () => {
+    let stored = backend.store.tokens.issue(SEED_IDS.worker).accessToken;
+    const first = stored;
+    const service = new ChatService(() => stored, contractId, key, {
+      serverUrl: backend.origin,
+      logger,
+    });
+    services.push(service);
+    const handshakes = () =>
+      backend.socketLog
+        .filter((entry) => entry.direction === 'out' && entry.event === 'ALL_CHATS')
+        .map((entry) => entry.socketId);
+    await vi.waitFor(() => expect(handshakes()).toHaveLength(1));
+    stored = backend.store.tokens.issue(SEED_IDS.worker).accessToken;
+    expect(stored).not.toBe(first);
+    backend.realtime.disconnect('transport');
+    await vi.waitFor(() => expect(handshakes()).toHaveLength(2), { timeout: 5000 });
+    const tokens = [...backend.io.sockets.sockets.values()].map((s) => s.handshake.auth.token);
+    expect(tokens).toEqual([stored]);
+  });
+
   it.each([
     ['after the acknowledgement', false],
     ['before the acknowledgement', true],
