@@ -145,6 +145,97 @@ for (const theme of ['light', 'dark'] as const) {
       expect(problems).toEqual([]);
     });
 
+    test('edit a task: a photo through the markup page and the pin; it moves to the top', async ({
+      page,
+      backend,
+      problems,
+    }) => {
+      const tapId = SEED_IDS.tasks['kitchen-tap'];
+      await openSignedIn(page, backend, '/tasks');
+      await page.locator(`.tasks-list [data-task-id="${tapId}"]`).click();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      const edit = page.getByRole('form', { name: 'Edit task' });
+      await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
+      const save = page.getByRole('button', { name: 'Save changes' });
+      await expect(save).toBeDisabled();
+      const photosBefore = await edit.getByRole('button', { name: 'Remove photo' }).count();
+
+      await edit.getByRole('textbox', { name: 'Task name' }).fill('Fix leaking kitchen tap now');
+      await edit.getByRole('button', { name: /Add photo/ }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Photo Library' }).click();
+      await (
+        await chooser
+      ).setFiles({
+        name: 'tap.png',
+        mimeType: 'image/png',
+        buffer: greyPng(320, 240),
+      });
+      await expect(page.getByTestId('markup-canvas')).toBeVisible();
+      await page.getByRole('button', { name: 'Done' }).click();
+
+      // Back on the form, which kept what was typed, with the annotated photo added.
+      await expect(edit.getByRole('textbox', { name: 'Task name' })).toHaveValue(
+        'Fix leaking kitchen tap now',
+      );
+      await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(
+        photosBefore + 1,
+      );
+      await edit.getByRole('switch', { name: 'Priority Task' }).click();
+      await page.evaluate(() => document.fonts.ready);
+      await page.screenshot({ path: `${artifacts}${theme}-edit-task.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+      await save.click();
+
+      await expect(page.getByRole('status')).toContainText('Task updated successfully');
+      await expect(page.getByRole('heading', { name: 'Edit Task' })).toHaveCount(0);
+      const patch = backend.requests.find(
+        (r) => r.method === 'PATCH' && r.path === `/task/${tapId}`,
+      );
+      const texts = (patch?.parts ?? []).flatMap((part) =>
+        'value' in part ? [`${part.name}=${part.value}`] : [],
+      );
+      expect(texts).toEqual(
+        expect.arrayContaining(['title=Fix leaking kitchen tap now', 'isPinned=true']),
+      );
+      expect(texts.some((text) => text.startsWith('photos='))).toBe(false);
+      const files = (patch?.parts ?? []).filter((part) => 'data' in part);
+      expect(files.map((part) => ('data' in part ? pngSize(part.data) : []))).toEqual([[320, 240]]);
+
+      // The detail page shows the saved task; the list has it on top.
+      await expect(page.getByText('Fix leaking kitchen tap now').first()).toBeVisible();
+      await page.goBack();
+      await expect(page).toHaveURL(/\/tasks$/);
+      await expect.poll(() => cardIds(page).then((ids) => ids[0])).toBe(tapId);
+      expect(problems).toEqual([]);
+    });
+
+    test('delete a task: asked first, then gone from the list', async ({
+      page,
+      backend,
+      problems,
+    }) => {
+      const tapId = SEED_IDS.tasks['kitchen-tap'];
+      await openSignedIn(page, backend, '/tasks');
+      await page.locator(`.tasks-list [data-task-id="${tapId}"]`).click();
+      await page.getByRole('button', { name: 'Edit' }).click();
+      await page.getByRole('button', { name: 'Delete' }).click();
+      const dialog = page.getByRole('alertdialog', { name: 'Delete task?' });
+      await expect(dialog).toContainText('Are you sure you want to delete this task?');
+      await page.screenshot({ path: `${artifacts}${theme}-delete-task.png` });
+      expect(await blockingViolations(page)).toEqual([]);
+      await dialog.getByRole('button', { name: 'Accept' }).click();
+
+      await expect(page.getByRole('status')).toContainText('Task deleted successfully');
+      await expect(page).toHaveURL(/\/tasks$/);
+      expect(
+        backend.requests.some((r) => r.method === 'DELETE' && r.path === `/task/${tapId}`),
+      ).toBe(true);
+      await expect.poll(() => cardIds(page).then((ids) => ids.includes(tapId))).toBe(false);
+      expect(await cardIds(page)).toContain(SEED_IDS.tasks.gutters);
+      expect(problems).toEqual([]);
+    });
+
     test('search by text, by type and by date', async ({ page, backend, problems }) => {
       // No element leads here: the page is reached by its location, from inside the running app.
       await openSignedIn(page, backend, '/tasks');
