@@ -1,10 +1,14 @@
 // Lighthouse scores of the production build as the fixture back-end serves it, on the mobile form factor.
-// Run `npm run build` first, then `npm run bench:lighthouse [page paths...]` (default "/").
+// Run `npm run build` first, then `npm run bench:lighthouse [pages...]`: a page is a path, opened
+// signed out, or "signed-in:" and a path, opened with the seed worker's session and contract stored
+// (default: "/welcome" and "signed-in:/tasks", the welcome page and the tasks tab).
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { startFixtureBackend } from '@brokvale/fixture-backend';
+import { signIn } from '../packages/brokvale_worker/e2e/support/app_session';
 
 const dist = fileURLToPath(new URL('../packages/brokvale_worker/dist', import.meta.url));
 if (!existsSync(`${dist}/index.html`)) {
@@ -12,7 +16,9 @@ if (!existsSync(`${dist}/index.html`)) {
   process.exit(1);
 }
 
-const paths = process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['/'];
+const signedInPrefix = 'signed-in:';
+const pages =
+  process.argv.slice(2).length > 0 ? process.argv.slice(2) : ['/welcome', 'signed-in:/tasks'];
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const categories = ['performance', 'accessibility', 'best-practices', 'seo'] as const;
 const metrics = [
@@ -41,13 +47,35 @@ const chrome = await chromeLauncher.launch({
     ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
   ],
 });
+/** Stores the seed worker's session in the browser's profile, as the app keeps one. */
+async function storeSession(): Promise<void> {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  try {
+    const context = browser.contexts()[0] ?? (await browser.newContext());
+    const page = await context.newPage();
+    // tsx keeps function names with a helper the page does not have; the helper passes them through.
+    await page.addInitScript('globalThis.__name = (target) => target;');
+    await signIn(page, backend);
+    // Lighthouse keeps the cache along with the storage: empty it, so both runs load cold.
+    await (await context.newCDPSession(page)).send('Network.clearBrowserCache');
+    await page.close();
+  } finally {
+    await browser.close();
+  }
+}
+
 try {
-  for (const path of paths) {
+  for (const entry of pages) {
+    const signedIn = entry.startsWith(signedInPrefix);
+    const path = signedIn ? entry.slice(signedInPrefix.length) : entry;
     const url = new URL(path, backend.origin).href;
     const scores: Record<string, number[]> = {};
     const values: Record<string, number[]> = {};
     for (let run = 0; run < runs; run += 1) {
+      if (signedIn) await storeSession();
       const result = await lighthouse(url, {
+        // Signed in: the stored session must survive the page load Lighthouse starts with.
+        disableStorageReset: signedIn,
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
@@ -63,7 +91,9 @@ try {
       for (const [, audit] of metrics)
         (values[audit] ??= []).push(lhr.audits[audit]?.numericValue ?? Number.NaN);
     }
-    console.log(`Lighthouse 12.2.3, mobile, median of ${runs} runs: ${url}`);
+    console.log(
+      `Lighthouse 12.2.3, mobile, median of ${runs} runs: ${url}${signedIn ? ' (signed in)' : ''}`,
+    );
     console.log(
       `  ${categories.map((c) => `${c} ${median(scores[c] ?? [])} [${(scores[c] ?? []).join(', ')}]`).join('; ')}`,
     );

@@ -90,7 +90,7 @@ export async function signIn(
           })
         ).contract;
   // A page of the app's origin that does not start the app.
-  await page.goto('/robots.txt');
+  await page.goto(new URL('/robots.txt', backend.origin).href);
   await page.evaluate(
     async ({ auth, user, contract }) => {
       localStorage.setItem('brokvale_current_user', JSON.stringify(user));
