@@ -181,6 +181,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(
         photosBefore + 1,
       );
+      await expect(save).toBeEnabled();
       await edit.getByRole('switch', { name: 'Priority Task' }).click();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${artifacts}${theme}-edit-task.png` });
