@@ -78,6 +78,22 @@ for (const theme of ['light', 'dark'] as const) {
     }
     const stored = await page.evaluate(() => localStorage.getItem('brokvale_current_contract'));
     expect(JSON.parse(stored ?? '{}')).toMatchObject({ customer: { email: 'iris@example.com' } });
+    // Listed first, from the profile menu's list.
+    await page
+      .getByRole('link', { name: /Profile/ })
+      .or(page.getByRole('tab', { name: /Profile/ }))
+      .first()
+      .click();
+    await page
+      .getByRole('button', { name: /My contracts/ })
+      .or(page.getByRole('link', { name: /My contracts/ }))
+      .first()
+      .click();
+    await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
+    await expect(page.locator('.bv-contracts-list__item').first()).toContainText('Iris Vale');
+    // The bar's back button leaves the list again.
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page).toHaveURL(/\/profile$/);
     expect(problems).toEqual([]);
   });
 }

@@ -11,6 +11,7 @@ import {
   ContractService,
   OverlayStateShowAlert,
   PrimaryButton,
+  RouteNavigatorContext,
   showLoader,
   useMounted,
   useNotifier,
@@ -25,6 +26,7 @@ import { useRoot } from '../../root';
 import { useSwitchContract } from '../../services/use_session_actions';
 import { useAppNavigation, useRouteExtra, useRouteParams } from '../../router/app_navigation';
 import { ContractRead } from './contract_read';
+import { useBackNavigator } from './use_back_navigator';
 import { ContractReportButton } from './contract_report_button';
 import {
   ContractErrorWidget,
@@ -81,6 +83,7 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
   const switchContract = useSwitchContract();
+  const back = useBackNavigator(true);
   const currentContractId = useNotifier(root.currentContractState, (state) => state.contract?.id);
   // Read at every redraw; the two holders above redraw the page when either answer may change.
   const hasActiveContract = appService.hasActiveContract;
@@ -169,10 +172,12 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
   return (
     <main className="contract-page">
       <div className="contract-page__scroll">
-        <AppNavigationBar
-          title="Contract details"
-          actions={isCompanyOwner ? <ContractReportButton contract={contract} /> : undefined}
-        />
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar
+            title="Contract details"
+            actions={isCompanyOwner ? <ContractReportButton contract={contract} /> : undefined}
+          />
+        </RouteNavigatorContext.Provider>
         {contract.assignedWorkers.length > 0 && (
           <>
             <div className="contract-page__inset-16">

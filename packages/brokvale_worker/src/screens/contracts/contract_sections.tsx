@@ -3,8 +3,10 @@ import {
   AppNavigationBar,
   ContractCard,
   PendingTaskCard,
+  RouteNavigatorContext,
   type APIContract,
 } from '@brokvale/common';
+import { useBackNavigator } from './use_back_navigator';
 import './contract_page.css';
 
 /** The badge of unread comments: "1 comment", "3 comments"; none at 0. */
@@ -54,9 +56,12 @@ export function ContractPendingTasks({ contract }: { contract: APIContract }) {
 
 /** The page while its contract is read. */
 export function ContractLoadingWidget() {
+  const back = useBackNavigator(true);
   return (
     <main className="contract-page">
-      <AppNavigationBar title="Contract details" />
+      <RouteNavigatorContext.Provider value={back}>
+        <AppNavigationBar title="Contract details" />
+      </RouteNavigatorContext.Provider>
       <div className="contract-page__fill" role="status" aria-label="Loading">
         <span className="contract-page__spinner" />
       </div>
@@ -66,9 +71,12 @@ export function ContractLoadingWidget() {
 
 /** The page when its contract could not be read. */
 export function ContractErrorWidget({ text }: { text: string }) {
+  const back = useBackNavigator(true);
   return (
     <main className="contract-page">
-      <AppNavigationBar title="Contract details" />
+      <RouteNavigatorContext.Provider value={back}>
+        <AppNavigationBar title="Contract details" />
+      </RouteNavigatorContext.Provider>
       <div className="contract-page__fill">
         <p className="contract-page__error">{text}</p>
       </div>

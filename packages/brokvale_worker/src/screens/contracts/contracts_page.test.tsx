@@ -35,9 +35,10 @@ describe('ContractsPage', () => {
   it.each([
     { case: 'no current contract', current: undefined, offered: true },
     { case: 'a current contract', current: aContract(), offered: false },
-  ])('$case: "Log out" offered = $offered', ({ current, offered }) => {
+  ])('$case: "Log out" offered = $offered, back the other way', ({ current, offered }) => {
     open({ current });
     expect(screen.queryByRole('button', { name: 'Log out' }) !== null).toBe(offered);
+    expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(!offered);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import {
   ContractsList,
   ContractsProvider,
   PrimaryButton,
+  RouteNavigatorContext,
   log,
   logText,
   useNotifier,
@@ -15,6 +16,7 @@ import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../router/app_navigation';
 import { useLogout } from '../../services/use_session_actions';
+import { useBackNavigator } from './use_back_navigator';
 import './contracts_page.css';
 
 /** The worker's active contracts; a worker without a current contract picks one here. */
@@ -36,6 +38,8 @@ function ContractsPageBody() {
   const pageRead = useNotifier(root.contractsState, (state) => state.items !== undefined);
   const hasActiveContract = appService.hasActiveContract;
   const logout = useLogout();
+  // Without a contract this page is where the app starts: there is nothing to go back to.
+  const back = useBackNavigator(hasActiveContract);
   const provider = new ContractsProvider(root.contractsState);
   const fetchPage = useCallback(
     (key: string | undefined) => new ContractsProvider(root.contractsState).fetch(key),
@@ -60,17 +64,23 @@ function ContractsPageBody() {
 
   return (
     <main className="contracts-page">
-      <AppNavigationBar
-        title={hasActiveContract ? 'My contracts' : 'Pick a contract'}
-        actions={
-          // Without a contract no other page is reachable: a worker must still be able to leave.
-          hasActiveContract ? undefined : (
-            <button type="button" className="contracts-page__logout" onClick={() => void logout()}>
-              Log out
-            </button>
-          )
-        }
-      />
+      <RouteNavigatorContext.Provider value={back}>
+        <AppNavigationBar
+          title={hasActiveContract ? 'My contracts' : 'Pick a contract'}
+          actions={
+            // Without a contract no other page is reachable: a worker must still be able to leave.
+            hasActiveContract ? undefined : (
+              <button
+                type="button"
+                className="contracts-page__logout"
+                onClick={() => void logout()}
+              >
+                Log out
+              </button>
+            )
+          }
+        />
+      </RouteNavigatorContext.Provider>
       <div className="contracts-page__list">
         <ContractsList
           controller={controller}
