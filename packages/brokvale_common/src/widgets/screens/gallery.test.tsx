@@ -151,6 +151,28 @@ describe('ImageGallery', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
+  it.each([
+    { position: 1.5, shared: 'p1.jpg' },
+    { position: 1.99, shared: 'p1.jpg' },
+    { position: 2, shared: 'p2.jpg' },
+  ])('share at page position $position shares $shared', async ({ position, shared }) => {
+    const { clicked } = shareTarget(undefined);
+    const urls = [0, 1, 2].map((i) => `https://cdn.brokvale.test/p${i}.jpg`);
+    render(<ImageGallery urls={urls} onClose={vi.fn()} />, {
+      wrapper: withCache(new ImageCache({ fetch: recordingFetch().fetchFn })),
+    });
+    // A swipe stopped part-way: the pages scrolled to a fractional position.
+    const pages = screen.getByTestId('gallery-pages');
+    Object.defineProperty(pages, 'clientWidth', { configurable: true, value: 390 });
+    Object.defineProperty(pages, 'scrollLeft', { configurable: true, value: 390 * position });
+    act(() => {
+      pages.dispatchEvent(new Event('scroll'));
+    });
+    await userEvent.click(screen.getByRole('button', { name: 'Share' }));
+    await waitFor(() => expect(clicked).toHaveLength(1));
+    expect(clicked[0]?.download).toBe(shared);
+  });
+
   it('a device path shows the error form and shares nothing; a receipt has one page', async () => {
     const { shared, clicked, click } = shareTarget(true);
     render(<ImageGallery urls={['/sdcard/receipt.jpg']} onClose={vi.fn()} />, {
