@@ -68,3 +68,17 @@ for (const theme of ['light', 'dark'] as const) {
     expect(problems).toEqual([]);
   });
 }
+
+test('a worker without a contract is not trapped: "Log out" leads to the welcome page', async ({
+  page,
+  backend,
+  problems,
+}) => {
+  await openSignedIn(page, backend, '/tasks', { contractId: null });
+  await expect(page.getByRole('heading', { name: 'Pick a contract' })).toBeVisible();
+  await page.getByRole('button', { name: 'Log out' }).click();
+  await expect(page).toHaveURL(/\/welcome$/);
+  expect(backend.requests.some((r) => r.method === 'POST' && r.path.includes('logout'))).toBe(true);
+  expect(await page.evaluate(() => localStorage.getItem('brokvale_current_user'))).toBe(null);
+  expect(problems).toEqual([]);
+});
