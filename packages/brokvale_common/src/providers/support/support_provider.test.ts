@@ -214,6 +214,21 @@ describe('SupportProvider.sendSupportMessage', () => {
     expect(provider.state.isLoading).toBe(false);
   });
 
+  it('a video picked and then removed: the message is sent without it', async () => {
+    const { provider, sendContactUsMessage, compressor, recorder } = setup();
+    sendContactUsMessage.mockResolvedValue(true);
+    provider.onCategorySelected(billing);
+    provider.onCommentChanged('The app froze');
+    const picked = provider.setVideo(video('a.mp4'));
+    compressor.finish(video('a-small.mp4'));
+    await picked;
+    await provider.setVideo(undefined);
+    await provider.sendSupportMessage();
+    await settle();
+    expect(sendContactUsMessage).toHaveBeenCalledWith(billing, 'The app froze', undefined);
+    expect(recorder.events).toEqual([ShowSuccessAlertSupportMessageSingleEvent.instance]);
+  });
+
   it('waits for the compression still under way and sends its result', async () => {
     const { provider, sendContactUsMessage, compressor } = setup();
     sendContactUsMessage.mockResolvedValue(true);

@@ -75,11 +75,14 @@ export class SupportProvider extends SingleEventProvider<SupportState, SupportSi
     const work = (async () => {
       const video = file ? await this.compress(file) : undefined;
       if (generation !== this.videoGeneration) return;
-      this.pendingVideo = undefined;
       this.emitState(this.state.copyWith({ video: () => video }));
     })();
-    this.pendingVideo = work;
-    return work;
+    // Cleared once settled: a clear finishes before this line, and a send must not wait on it forever.
+    const pending: Promise<void> = work.finally(() => {
+      if (this.pendingVideo === pending) this.pendingVideo = undefined;
+    });
+    this.pendingVideo = pending;
+    return pending;
   }
 
   /** The compressed file, or the picked one when the compressor produced nothing or failed. */
