@@ -1,4 +1,5 @@
 import * as Dialog from '@radix-ui/react-dialog';
+import { holdHistoryEntry } from '../screens/history_entry';
 import type { OverlayState } from './overlay_state';
 import './app_dialog.css';
 
@@ -57,6 +58,32 @@ function AppDialogView({
 export const AppDialog = {
   /** Shows the dialog on the overlay; resolves when it is closed, by either action or Escape. */
   showDialog(overlay: OverlayState, options: AppDialogOptions): Promise<void> {
-    return overlay.openDialog((close) => <AppDialogView {...options} close={close} />);
+    let releaseEntry = () => Promise.resolve();
+    let steppedBack = Promise.resolve();
+    let closeDialog = () => {};
+    const closed = overlay
+      .openDialog((close) => {
+        closeDialog = close;
+        const leave = () => {
+          steppedBack = releaseEntry();
+          close();
+        };
+        return (
+          <AppDialogView
+            {...options}
+            close={leave}
+            // The dialog's history entry is gone before the accept runs, so an accept that
+            // navigates at once is not undone by the step back.
+            onAccept={(closeAfterAccept) => {
+              steppedBack = releaseEntry();
+              void steppedBack.then(() => options.onAccept(closeAfterAccept));
+            }}
+          />
+        );
+      })
+      .then(() => steppedBack);
+    // The phone's back gesture cancels the dialog before it leaves the page below.
+    releaseEntry = holdHistoryEntry(() => closeDialog());
+    return closed;
   },
 } as const;

@@ -62,6 +62,22 @@ describe('isSafeImageUrl', () => {
   ])('$case -> $safe', ({ url, dev, safe }) => {
     expect(isSafeImageUrl(url, { allowLoopbackHttp: dev })).toBe(safe);
   });
+
+  // A production build served over plain http (the fixture back-end, a LAN box) still shows the
+  // pictures its own server hands out, and only those.
+  it.each([
+    {
+      case: "the app's own http origin",
+      url: 'http://127.0.0.1:4173/api/files/uploads/a.png',
+      safe: true,
+    },
+    { case: 'another port on loopback', url: 'http://127.0.0.1:9999/a.png', safe: false },
+    { case: 'a public http host', url: 'http://example.com/a.png', safe: false },
+  ])('production build, page at http://127.0.0.1:4173: $case -> $safe', ({ url, safe }) => {
+    expect(
+      isSafeImageUrl(url, { allowLoopbackHttp: false, pageOrigin: 'http://127.0.0.1:4173' }),
+    ).toBe(safe);
+  });
 });
 
 describe('isSafeLinkHref', () => {

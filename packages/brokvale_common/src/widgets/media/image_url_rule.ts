@@ -3,6 +3,8 @@ import { readBuildSetting } from '../../platform/build_settings';
 export interface ImageUrlRuleOptions {
   /** Lets http through for a loopback host (development builds against the local back-end). */
   readonly allowLoopbackHttp?: boolean;
+  /** The app's own origin (default: the page's); pictures it serves are as trusted as the app. */
+  readonly pageOrigin?: string;
 }
 
 const dataImage = /^data:image\/(png|jpeg|gif|webp);base64,[a-z0-9+/=\s]*$/i;
@@ -13,8 +15,8 @@ function isDevelopmentBuild(): boolean {
 }
 
 /**
- * Whether a picture URL that came from the server or a peer may be shown: https, http only for a
- * loopback host in a development build, or a base64 data URI of a raster type. Everything else (other
+ * Whether a picture URL that came from the server or a peer may be shown: https, the app's own
+ * origin, http only for a loopback host in a development build, or a base64 data URI of a raster type. Everything else (other
  * schemes, SVG or HTML data, relative and device paths) is refused, so no text someone else supplied
  * makes us read a local file or run a document.
  */
@@ -31,6 +33,8 @@ export function isSafeImageUrl(url: string, options: ImageUrlRuleOptions = {}): 
   if (parsed.username !== '' || parsed.password !== '') return false;
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
   if (parsed.protocol === 'http:') {
+    const pageOrigin = options.pageOrigin ?? globalThis.location?.origin;
+    if (pageOrigin !== undefined && parsed.origin === pageOrigin) return true;
     const allowLoopback = options.allowLoopbackHttp ?? isDevelopmentBuild();
     return allowLoopback && loopbackHosts.has(parsed.hostname);
   }

@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { AppDialog } from '../feedback/app_dialog';
 import { AppOverlayHost } from '../feedback/app_overlay_host';
 import { OverlayState } from '../feedback/overlay_state';
 import { showAppBottomSheet, SheetTitle } from './app_bottom_sheet';
@@ -76,5 +77,57 @@ describe('sheets own a history entry', () => {
     await screen.findByRole('dialog', { name: 'Important!' });
     await goBack();
     expect(screen.getByRole('dialog', { name: 'Important!' })).toBeTruthy();
+  });
+});
+
+describe('dialogs own a history entry', () => {
+  const openDialog = (overlay: OverlayState, onAccept: (close: () => void) => void) => {
+    let closed: Promise<void> = Promise.resolve();
+    act(() => {
+      closed = AppDialog.showDialog(overlay, { title: 'Delete?', content: 'Sure?', onAccept });
+    });
+    return () => closed;
+  };
+
+  it('back cancels the dialog without accepting it', async () => {
+    const overlay = new OverlayState();
+    render(<AppOverlayHost overlay={overlay} />);
+    const before = history.length;
+    let accepted = false;
+    const closed = openDialog(overlay, () => (accepted = true));
+    await screen.findByRole('alertdialog', { name: 'Delete?' });
+    expect(history.length).toBe(before + 1);
+    await goBack();
+    await closed();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(accepted).toBe(false);
+  });
+
+  it.each([
+    { case: 'cancel', press: 'Cancel' },
+    { case: 'an accept that closes', press: 'Accept' },
+  ])('$case steps back over the entry the dialog pushed', async ({ press }) => {
+    const overlay = new OverlayState();
+    render(<AppOverlayHost overlay={overlay} />);
+    const state = history.state as unknown;
+    const closed = openDialog(overlay, (close) => close());
+    await userEvent.click(await screen.findByRole('button', { name: press }));
+    await closed();
+    expect(history.state).toEqual(state);
+  });
+
+  it('an accept runs once the entry is gone, so a navigation it makes stays', async () => {
+    const overlay = new OverlayState();
+    render(<AppOverlayHost overlay={overlay} />);
+    const start = location.pathname;
+    const closed = openDialog(overlay, (close) => {
+      close();
+      history.pushState(null, '', '/elsewhere');
+    });
+    await userEvent.click(await screen.findByRole('button', { name: 'Accept' }));
+    await closed();
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(location.pathname).toBe('/elsewhere');
+    history.replaceState(null, '', start);
   });
 });
