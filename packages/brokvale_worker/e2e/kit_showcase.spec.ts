@@ -507,12 +507,14 @@ test.describe('kit showcase geometry (light)', () => {
           .locator('.bv-filter-chip')
           .nth(1)
           .locator('.bv-filter-chip__label'),
-      { color: 'rgb(235, 234, 226)' },
+      // onInverseSurface lifted towards white so the label reads 4.5:1 on the selected fill.
+      { color: 'color(srgb 0.960784 0.958824 0.943137)' },
     ],
     [
       'unselected filter chip label',
       (page) => filterChip(page).locator('.bv-filter-chip__label'),
-      { color: 'rgb(109, 109, 105)' },
+      // onSurfaceVariant darkened within its hue so the label reads 4.5:1 on the chip.
+      { color: 'color(srgb 0.366275 0.366275 0.352941)' },
     ],
     [
       'filled stop button circle',
