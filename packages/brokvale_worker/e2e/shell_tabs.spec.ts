@@ -149,4 +149,53 @@ test.describe('the tab shell', () => {
     await expect(clock).toHaveCount(0);
     expect(problems).toEqual([]);
   });
+
+  test('back from a task returns to the tasks tab where it was scrolled', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    // Enough open tasks on the contract for the list to scroll.
+    const model = backend.store.tasks.get(kitchenTap);
+    if (!model) throw new Error('seed task missing');
+    for (let i = 1; i <= 24; i += 1) {
+      const id = `e2e-scroll-${String(i).padStart(2, '0')}`;
+      backend.store.tasks.set(id, {
+        contractId: model.contractId,
+        json: {
+          ...structuredClone(model.json),
+          id,
+          title: `Scroll task ${String(i).padStart(2, '0')}`,
+          status: 'CREATED',
+          isPinned: false,
+          createdAt: `2027-01-${String(i).padStart(2, '0')}T09:00:00.000Z`,
+          updatedAt: `2027-01-${String(i).padStart(2, '0')}T09:00:00.000Z`,
+        },
+      });
+    }
+    await openSignedIn(page, backend, '/tasks');
+    const tasks = page.getByRole('main', { name: 'Tasks' });
+    const first = tasks.getByText('Scroll task 24', { exact: true });
+    await expect(first).toBeVisible();
+    // Down the list, to a task well below the first screen.
+    const far = tasks.getByText('Scroll task 16', { exact: true });
+    await page.mouse.move(195, 600);
+    for (let i = 0; i < 10 && !(await far.isVisible()); i += 1) await page.mouse.wheel(0, 400);
+    await page.mouse.wheel(0, 200);
+    await page.waitForTimeout(300);
+    await expect(first).not.toBeInViewport();
+    const title = (await far.textContent()) ?? '';
+    const before = (await far.boundingBox())?.y ?? Number.NaN;
+    expect(before).toBeGreaterThan(0);
+
+    await far.click();
+    await expect(page.getByRole('main', { name: title })).toBeVisible();
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tasks$/);
+    const again = tasks.getByText(title, { exact: true });
+    await expect(again).toBeVisible();
+    expect((await again.boundingBox())?.y).toBeCloseTo(before, 0);
+    await expect(first).not.toBeInViewport();
+    expect(problems).toEqual([]);
+  });
 });
