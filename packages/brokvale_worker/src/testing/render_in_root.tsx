@@ -1,13 +1,21 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { userEvent, type UserEvent } from '@testing-library/user-event';
-import { StrictMode, type ReactElement } from 'react';
-import { MemoryRouter } from 'react-router';
+import { StrictMode, useEffect, type ReactElement } from 'react';
+import { MemoryRouter, useLocation } from 'react-router';
 import type { Root } from '../root/root';
 import { RootScope } from '../root/root_scope';
+import { settlePushesReturnedTo } from '../router/app_navigation';
 
 export interface RenderInRootOptions {
   /** The router's one history entry at the start (default "/"). */
   initialEntry?: string;
+}
+
+// As the app's root layout does: coming back to an entry hands its pushes their answers.
+function SettlePushes() {
+  const { key } = useLocation();
+  useEffect(() => settlePushesReturnedTo(key), [key]);
+  return null;
 }
 
 /**
@@ -23,7 +31,10 @@ export function renderInRoot(
   const view = render(
     <StrictMode>
       <RootScope root={root}>
-        <MemoryRouter initialEntries={[initialEntry]}>{ui}</MemoryRouter>
+        <MemoryRouter initialEntries={[initialEntry]}>
+          <SettlePushes />
+          {ui}
+        </MemoryRouter>
       </RootScope>
     </StrictMode>,
   );
