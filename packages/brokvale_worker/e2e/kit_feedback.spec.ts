@@ -119,3 +119,23 @@ for (const theme of ['light', 'dark'] as const) {
     });
   });
 }
+
+test('the task search field has one clear button, its own, not also the browser’s', async ({
+  page,
+}) => {
+  await openShowcase(page, 'light');
+  const field = page.getByRole('searchbox', { name: 'Search Task' });
+  await field.scrollIntoViewIfNeeded();
+  await field.fill('leak');
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(1);
+  // Where a browser draws its own clear control, at the field's inner right end: a click there
+  // only places the caret.
+  const box = await field.boundingBox();
+  if (!box) throw new Error('the search field is not laid out');
+  const paddingRight = await field.evaluate((input) =>
+    parseFloat(getComputedStyle(input).paddingRight),
+  );
+  await page.mouse.click(box.x + box.width - paddingRight - 6, box.y + box.height / 2);
+  await expect(field).toHaveValue('leak');
+  await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(1);
+});
