@@ -75,13 +75,15 @@ function ProfilePageBody({ user }: { user: APIWorker }) {
   return (
     <main className="profile-page">
       <AppNavigationBar title="Profile" />
-      <ProfileHeader
-        name={user.fullName}
-        address={user.address?.shortFormattedAddress}
-        photoUrl={user.profilePicture}
-        localPhoto={picked}
-        onPhotoTap={() => void onPhotoTap()}
-      />
+      <div className="profile-page__header">
+        <ProfileHeader
+          name={user.fullName}
+          address={user.address?.shortFormattedAddress}
+          photoUrl={user.profilePicture}
+          localPhoto={picked}
+          onPhotoTap={() => void onPhotoTap()}
+        />
+      </div>
       <ProfileMenu
         items={profileMenuItems(root.appService.isCompanyOwner)}
         onSelected={onSelected}
