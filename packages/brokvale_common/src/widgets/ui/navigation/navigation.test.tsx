@@ -13,13 +13,19 @@ describe('TabBarItem', () => {
     ['badge "0"', '0', true],
     ['empty badge', '', true],
     ['badge "12"', '12', true],
-  ])('%s: dot shown = %s, badge text never drawn', (_name, badgeText, dot) => {
+  ])('%s: dot shown = %s, badge text never drawn but read out', (_name, badgeText, dot) => {
     const { container } = render(
       <TabBarItem label="Notifications" icon={bell} badgeText={badgeText} />,
     );
     expect(container.querySelector('.bv-tab-bar-item__dot') !== null).toBe(dot);
     expect(TabBarItem.hasBadge(badgeText)).toBe(dot);
-    expect(screen.getByRole('tab').textContent).toBe('Notifications');
+    const tab = screen.getByRole('tab', { name: 'Notifications' });
+    const drawn = [...tab.children].filter((child) => !(child as HTMLElement).hidden);
+    expect(drawn.map((child) => child.textContent).join('')).toBe('Notifications');
+    const describedBy = tab.getAttribute('aria-describedby');
+    expect(describedBy === null ? null : document.getElementById(describedBy)?.textContent).toBe(
+      dot ? badgeText : null,
+    );
   });
 
   it('uses the label as its name and tooltip, and the selected colour only when selected', () => {

@@ -1,3 +1,4 @@
+import { useId } from 'react';
 import type { AppIconData } from '../icons/app_icon_data';
 import { TabBarIcon } from './tab_bar_icon';
 import './tab_bar_item.css';
@@ -21,20 +22,29 @@ function TabBarItemElement({
   selected = false,
   onSelect,
 }: TabBarItemProps) {
+  const badgeId = useId();
+  const badged = hasBadge(badgeText);
   return (
     <button
       type="button"
       role="tab"
       className="bv-tab-bar-item"
       aria-selected={selected}
+      // The dot alone says nothing to a screen reader: the badge text is read as the description.
+      aria-describedby={badged ? badgeId : undefined}
       title={label}
       onClick={onSelect}
     >
       <span className="bv-tab-bar-item__icon">
         <TabBarIcon icon={icon} color={selected ? selectedColor : unselectedColor} />
-        {hasBadge(badgeText) && <span className="bv-tab-bar-item__dot" />}
+        {badged && <span className="bv-tab-bar-item__dot" />}
       </span>
       <span className="bv-tab-bar-item__label">{label}</span>
+      {badged && (
+        <span id={badgeId} hidden>
+          {badgeText}
+        </span>
+      )}
     </button>
   );
 }
