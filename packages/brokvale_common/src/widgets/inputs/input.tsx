@@ -110,6 +110,8 @@ export function Input({
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
     if (multiline && event.shiftKey) return;
+    // A multi-line field that submits on Enter takes no line break with it (Shift+Enter makes one).
+    if (multiline && onSubmitted) event.preventDefault();
     if (action === 'next') {
       event.preventDefault();
       focusNext(event.currentTarget);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIAddressResult } from '../../api/models/address/api_address_result';
@@ -80,6 +81,36 @@ describe('SearchInput and MessageInput follow their controller from its next cha
     expect(send.disabled).toBe(false);
     fireEvent.click(send);
     expect(onSend).toHaveBeenCalledOnce();
+  });
+});
+
+describe('a comment field that submits on Enter', () => {
+  it.each([
+    {
+      case: 'Enter submits and adds no line break',
+      keys: 'fix it{Enter}',
+      text: 'fix it',
+      sent: ['fix it'],
+    },
+    {
+      case: 'Shift+Enter breaks the line',
+      keys: 'a{Shift>}{Enter}{/Shift}b',
+      text: 'a\nb',
+      sent: [],
+    },
+  ])('$case', async ({ keys, text, sent }) => {
+    const controller = new TextEditingController();
+    const submitted: string[] = [];
+    render(
+      <MessageInput
+        controller={controller}
+        onSubmitted={(value) => submitted.push(value)}
+        onSend={() => Promise.resolve()}
+      />,
+    );
+    await userEvent.type(screen.getByLabelText('Write a comment...'), keys);
+    expect(controller.text).toBe(text);
+    expect(submitted).toEqual(sent);
   });
 });
 
