@@ -139,3 +139,32 @@ test('the task search field has one clear button, its own, not also the browser�
   await expect(field).toHaveValue('leak');
   await expect(page.getByRole('button', { name: 'Clear search' })).toHaveCount(1);
 });
+
+test('the "ⓘ" of a validation message is drawn with the bundled symbol face', async ({ page }) => {
+  await openShowcase(page, 'light');
+  const message = page.getByText('ⓘ Missing name');
+  await message.scrollIntoViewIfNeeded();
+  await expect(message).toBeVisible();
+  const font = await message.evaluate((element) => getComputedStyle(element).font);
+  const loaded = await page.evaluate(
+    async (font) =>
+      (await document.fonts.load(font, 'ⓘ')).map((face) => [face.unicodeRange, face.status]),
+    font,
+  );
+  // One face per family of the stack, each of them the symbol face.
+  expect(new Set(loaded.map((face) => face.join(' ')))).toEqual(new Set(['U+24D8 loaded']));
+  // What the renderer really drew the node's text with (no installed font here has "ⓘ").
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  await message.evaluate((element) => element.setAttribute('data-symbol-probe', ''));
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-symbol-probe]',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(fonts).toContainEqual(
+    expect.objectContaining({ familyName: 'Noto Sans Symbols', isCustomFont: true, glyphCount: 1 }),
+  );
+});
