@@ -1,6 +1,7 @@
 export type { Paint } from './ui/utils/paint';
 export { useShowErrorAlert } from './feedback/use_show_error_alert';
 export { useInkRipple } from './ui/utils/use_ink_ripple';
+export { isDarkScheme, useDarkScheme } from './ui/utils/use_dark_scheme';
 export { AppIconData } from './ui/icons/app_icon_data';
 export { AppIcon } from './ui/icons/app_icon';
 export type { AppIconProps } from './ui/icons/app_icon';

@@ -9,6 +9,7 @@ import {
   TaskCard,
   TaskTypeExt,
   TextEditingController,
+  useDarkScheme,
   useNotifier,
   useOverlay,
   useOwned,
@@ -25,7 +26,6 @@ import { useEffect } from 'react';
 import { useAppNavigation } from '../../router/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { searchDateRange } from './search_date_range';
-import { usePrefersDark } from './use_prefers_dark';
 import './search_task_page.css';
 
 const icon = (name: string, url: string) => new AppIconData(`assets/images/icons/${name}.svg`, url);
@@ -49,7 +49,7 @@ function SearchTaskPageBody({ contractId }: { contractId: string }) {
   const navigation = useAppNavigation();
   const overlay = useOverlay();
   const showErrorAlert = useShowErrorAlert();
-  const dark = usePrefersDark();
+  const dark = useDarkScheme();
   const provider = useOwned(() => new SearchTaskProvider(contractId));
   const query = useOwned(() => new TextEditingController());
   const state = useNotifier(provider, (p) => p.state);

@@ -1,11 +1,10 @@
-import { LottieAnimationData, SplashAnimation, useOverlay } from '@brokvale/common';
+import { LottieAnimationData, SplashAnimation, useDarkScheme, useOverlay } from '@brokvale/common';
 import { useCallback } from 'react';
 import blackTextUrl from '../../../assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json?url';
 import whiteTextUrl from '../../../assets/animations/Portrait_Black_LowerBlueTriangle_WhiteText.json?url';
 import firstFrameUrl from '../../../assets/animations/splash_first_frame.svg?url';
 import { useRoot } from '../../root/root_scope';
 import { runSplashStart } from './splash_start';
-import { useDarkScheme } from './use_dark_scheme';
 import './splash_page.css';
 
 const lightAnimation = new LottieAnimationData(

@@ -12,7 +12,14 @@ function subscribe(onChange: () => void): () => void {
   return () => list?.removeEventListener('change', onChange);
 }
 
-/** Whether the page shows the dark scheme: the system's mode, as the theme follows it. */
+/** Whether the page is drawn in the dark theme: a theme forced on the document, else the system's mode. */
+export function isDarkScheme(): boolean {
+  const forced = document.documentElement.dataset.theme;
+  if (forced === 'dark' || forced === 'light') return forced === 'dark';
+  return media()?.matches ?? false;
+}
+
+/** `isDarkScheme`, redrawn when the system's mode changes. */
 export function useDarkScheme(): boolean {
-  return useSyncExternalStore(subscribe, () => media()?.matches ?? false);
+  return useSyncExternalStore(subscribe, isDarkScheme);
 }
