@@ -17,6 +17,50 @@ async function blockingViolations(page: Page): Promise<string[]> {
     );
 }
 
+/** Each text's contrast with what it is drawn on, from the computed colours (fills with alpha blended). */
+async function textContrasts(page: Page, selector: string): Promise<Record<string, number>> {
+  return page.locator(selector).evaluateAll((elements) => {
+    const canvas = document.createElement('canvas');
+    canvas.width = canvas.height = 1;
+    const context = canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('no canvas');
+    const rgba = (css: string) => {
+      context.clearRect(0, 0, 1, 1);
+      context.fillStyle = css;
+      context.fillRect(0, 0, 1, 1);
+      const [r = 0, g = 0, b = 0, a = 0] = context.getImageData(0, 0, 1, 1).data;
+      return { r, g, b, a: a / 255 };
+    };
+    type Rgba = ReturnType<typeof rgba>;
+    const over = (top: Rgba, under: Rgba): Rgba => ({
+      r: top.r * top.a + under.r * (1 - top.a),
+      g: top.g * top.a + under.g * (1 - top.a),
+      b: top.b * top.a + under.b * (1 - top.a),
+      a: 1,
+    });
+    const luminance = ({ r, g, b }: Rgba) => {
+      const channel = (v: number) =>
+        v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4;
+      return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+    };
+    const result: Record<string, number> = {};
+    for (const element of elements) {
+      const fills: Rgba[] = [];
+      for (let e: Element | null = element; e; e = e.parentElement) {
+        const fill = rgba(getComputedStyle(e).backgroundColor);
+        if (fill.a > 0) fills.unshift(fill);
+        if (fill.a >= 1) break;
+      }
+      const background = fills.reduce((under, top) => over(top, under), rgba('#fff'));
+      const text = over(rgba(getComputedStyle(element).color), background);
+      const [light, dark] = [luminance(text), luminance(background)].sort((a, b) => b - a);
+      result[(element.textContent ?? '').trim()] =
+        Math.round(((light! + 0.05) / (dark! + 0.05)) * 100) / 100;
+    }
+    return result;
+  });
+}
+
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
 const harbour = SEED_IDS.contractHarbour;
 
@@ -46,6 +90,15 @@ for (const theme of ['light', 'dark'] as const) {
       await page.waitForTimeout(600);
       await page.screenshot({ path: `${artifacts}${theme}-tasks.png` });
       expect(await blockingViolations(page)).toEqual([]);
+      // Touch targets: the filter chips are at least 44 px high.
+      for (const chip of await main
+        .getByRole('group', { name: 'Filter by status' })
+        .getByRole('button')
+        .all())
+        expect((await chip.boundingBox())?.height).toBeGreaterThanOrEqual(44);
+      // The status tags' small text reaches 4.5:1 on its fill.
+      for (const [tag, ratio] of Object.entries(await textContrasts(page, '.bv-tag')))
+        expect(ratio, tag).toBeGreaterThanOrEqual(4.5);
 
       await main
         .getByRole('group', { name: 'Filter by status' })
@@ -122,6 +175,10 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(sheet).toBeVisible();
       await page.screenshot({ path: `${artifacts}${theme}-task-status-sheet.png` });
       expect(await blockingViolations(page)).toEqual([]);
+      for (const [choice, ratio] of Object.entries(
+        await textContrasts(page, '[role="dialog"] .bv-app-button__text'),
+      ))
+        expect(ratio, choice).toBeGreaterThanOrEqual(4.5);
       await sheet.getByRole('button', { name: 'Completed' }).click();
 
       await expect(
@@ -177,6 +234,9 @@ for (const theme of ['light', 'dark'] as const) {
       await details.getByRole('button', { name: 'Send' }).click();
       await expect(details.getByText('Washer replaced')).toBeVisible();
       await expect(input).toHaveValue('');
+      // The input stays at the bottom of the screen, 20 px above its edge, under the comments.
+      const inputBox = await details.locator('.task-details-page__input').boundingBox();
+      expect(Math.round((inputBox?.y ?? 0) + (inputBox?.height ?? 0))).toBe(844);
       expect(
         backend.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/comment')),
       ).toHaveLength(1);

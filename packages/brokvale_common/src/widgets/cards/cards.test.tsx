@@ -9,7 +9,7 @@ import { contractProgressFraction, progressPercentText } from './contract_progre
 import { ContractProgressIndicator } from './contract_progress_indicator';
 import { PendingTaskCard } from './pending_task_card';
 import { TaskMaterialTile } from './task_material_tile';
-import { TaskTag } from './task_tag';
+import { TaskTag, taskTagForeground } from './task_tag';
 import { TaskTimer } from './task_timer';
 
 const hours = (h: number) => new Duration({ hours: h });
@@ -240,13 +240,25 @@ describe('TaskTag', () => {
   it.each([
     [APITaskStatus.inProgress, 'In Progress', 'in-progress'],
     [APITaskStatus.acknowledged, 'Archived', 'acknowledged'],
-    [APITaskStatus.inputRequired, 'Input Required', 'input-required'],
   ])('%s reads "%s" in the status colours', (status, label, css) => {
     render(<TaskTag status={status} />);
     const tag = screen.getByText(label);
     expect(tag.style.background).toBe(`var(--bv-status-${css}-background)`);
     expect(tag.style.color).toBe(`var(--bv-status-${css}-foreground)`);
     expect(tag.style.font).toBe('var(--bv-text-label-small)');
+  });
+
+  it.each([
+    [APITaskStatus.created, 'Created', 'created', 'var(--bv-color-on-surface)'],
+    [APITaskStatus.hold, 'Hold', 'hold', 'var(--bv-color-on-surface)'],
+    [APITaskStatus.completed, 'Completed', 'completed', 'var(--bv-color-on-surface)'],
+    [APITaskStatus.inputRequired, 'Input Required', 'input-required', 'rgb(29, 27, 32)'],
+  ])('%s reads "%s" in its text colour moved half way to %s', (status, label, css, ink) => {
+    render(<TaskTag status={status} />);
+    expect(screen.getByText(label).style.background).toBe(`var(--bv-status-${css}-background)`);
+    expect(taskTagForeground(status)).toBe(
+      `color-mix(in srgb, var(--bv-status-${css}-foreground) 50%, ${ink})`,
+    );
   });
 });
 

@@ -62,6 +62,7 @@ export function AppButton({
       type={type}
       className="bv-app-button"
       style={themeStyle(theme)}
+      data-button-theme={theme instanceof AppButtonTheme ? undefined : theme.cssName}
       disabled={!enabled}
       aria-busy={busy || undefined}
       onPointerDown={enabled ? onPointerDown : undefined}

@@ -18,15 +18,18 @@ export interface AppIconButtonProps {
   readonly filled?: boolean;
   /** The button's accessible name. */
   readonly semanticsLabel?: string;
+  /** Tints the icon instead of drawing it in its own colours. */
+  readonly iconColor?: string;
 }
 
-type ShortcutProps = Omit<AppIconButtonProps, 'icon' | 'filled'>;
+type ShortcutProps = Omit<AppIconButtonProps, 'icon' | 'filled' | 'iconColor'>;
 
 function AppIconButtonElement({
   icon,
   onPressed,
   filled = false,
   semanticsLabel,
+  iconColor,
 }: AppIconButtonProps) {
   return (
     <button
@@ -38,7 +41,7 @@ function AppIconButtonElement({
       aria-label={semanticsLabel}
     >
       <span className="bv-icon-button__circle">
-        <AppIcon icon={icon} />
+        <AppIcon icon={icon} color={iconColor} />
       </span>
     </button>
   );
@@ -50,7 +53,9 @@ function AppIconButtonElement({
  */
 export const AppIconButton = /* @__PURE__ */ Object.assign(AppIconButtonElement, {
   start: function AppIconButtonStart(props: ShortcutProps) {
-    return <AppIconButtonElement {...props} icon={startIcon} />;
+    // The icon's own blue is the light theme's primary; on the dark theme's card it all but vanishes
+    // (1.5:1), so it takes the theme's primary.
+    return <AppIconButtonElement {...props} icon={startIcon} iconColor="var(--bv-color-primary)" />;
   },
   stop: function AppIconButtonStop(props: ShortcutProps) {
     return <AppIconButtonElement {...props} icon={stopIcon} filled />;

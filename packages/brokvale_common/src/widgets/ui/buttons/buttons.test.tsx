@@ -203,6 +203,13 @@ describe('AppIconButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
+  it("start takes the theme's primary, so it shows on the dark theme's card too", () => {
+    render(<AppIconButton.start semanticsLabel="Start" />);
+    const icon = screen.getByRole('button', { name: 'Start' }).querySelector('.bv-app-icon');
+    expect(icon?.classList.contains('bv-app-icon--tinted')).toBe(true);
+    expect((icon as HTMLElement | null)?.style.backgroundColor).toBe('var(--bv-color-primary)');
+  });
+
   it('start and stop draw different icons', () => {
     render(
       <>
