@@ -209,4 +209,23 @@ export default tseslint.config(
     },
   },
   ...layers,
+  // React reads a store through the kit's useNotifier, which keeps the per-version snapshot rules in one
+  // place; only the hook itself and the system colour-scheme hook subscribe to React directly.
+  {
+    files: ['packages/*/src/**/*.{ts,tsx}'],
+    ignores: [
+      'packages/brokvale_common/src/providers/change_notifier/**',
+      'packages/brokvale_common/src/widgets/ui/utils/use_dark_scheme.ts',
+      '**/*.test.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportSpecifier[imported.name='useSyncExternalStore']",
+          message: 'Read a ChangeNotifier with useNotifier.',
+        },
+      ],
+    },
+  },
 );

@@ -184,4 +184,18 @@ describe('the lint layer rules', () => {
       expect(await blocked(file, source, true)).toBe(expected);
     },
   );
+
+  it.each([
+    { file: `${common}/widgets/ui/indicators/x.tsx`, blocked: true },
+    { file: `${app}/screens/tasks/x.tsx`, blocked: true },
+    { file: `${common}/providers/change_notifier/x.ts`, blocked: false },
+  ])('useSyncExternalStore in $file: blocked = $blocked', async ({ file, blocked: expected }) => {
+    const code =
+      "import { useSyncExternalStore } from 'react';\nexport const hook = useSyncExternalStore;\n";
+    const [result] = await eslint.lintText(code, { filePath: `${root}${file}` });
+    const hit = (result?.messages ?? []).some(
+      (message) => message.ruleId === 'no-restricted-syntax',
+    );
+    expect(hit).toBe(expected);
+  });
 });
