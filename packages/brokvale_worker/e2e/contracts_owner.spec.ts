@@ -45,6 +45,19 @@ const dayText = (daysAgo: number) => {
   return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
 };
 
+/** The space above and below the line between the contract's dates and the "Time allowance" heading. */
+async function spaceAroundDatesLine(page: Page): Promise<[number, number]> {
+  const box = async (locator: ReturnType<Page['locator']>) => {
+    const found = await locator.boundingBox();
+    if (found === null) throw new Error('not laid out');
+    return found;
+  };
+  const date = await box(page.locator('.bv-contract-details__value').last());
+  const line = await box(page.locator('.contract-page__divider [role="separator"]'));
+  const heading = await box(page.getByRole('heading', { name: 'Time allowance' }));
+  return [line.y - (date.y + date.height), heading.y - (line.y + line.height)];
+}
+
 const confirm = (page: Page, title: string) =>
   page.getByRole('alertdialog', { name: title }).getByRole('button', { name: 'Yes' }).click();
 
@@ -138,6 +151,9 @@ for (const theme of ['light', 'dark'] as const) {
       await page.getByRole('button', { name: /Grace Whitfield/ }).click();
       await selectHarbourAndComeBack(page);
       await expect(page.getByText('Pending tasks')).toBeVisible();
+      const [aboveLine, belowLine] = await spaceAroundDatesLine(page);
+      expect(aboveLine).toBeGreaterThanOrEqual(16);
+      expect(belowLine).toBeGreaterThanOrEqual(16);
       for (const name of ['Generate report', 'Cancel contract', /remove/i]) {
         await expect(page.getByRole('button', { name })).toHaveCount(0);
       }

@@ -55,6 +55,13 @@ test.describe('the customer page', () => {
     const slot = page.getByRole('button', { name: 'Tue 6am to 8am', exact: true });
     await expect(slot).toHaveAttribute('aria-pressed', 'false');
     await checkBothThemes(page, 'customer');
+    // The renewal date, the line under it and the "Time allowance" heading each stand apart.
+    const box = async (locator: ReturnType<Page['locator']>) => (await locator.boundingBox())!;
+    const date = await box(page.locator('.bv-contract-details__value').last());
+    const line = await box(page.locator('.customer-page__divider [role="separator"]'));
+    const heading = await box(page.getByRole('heading', { name: 'Time allowance' }));
+    expect(line.y - (date.y + date.height)).toBeGreaterThanOrEqual(16);
+    expect(heading.y - (line.y + line.height)).toBeGreaterThanOrEqual(16);
 
     const before = storedWeek(backend);
     await slot.click();

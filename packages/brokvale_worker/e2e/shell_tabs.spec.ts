@@ -50,6 +50,13 @@ test.describe('the tab shell', () => {
       await expect(notificationsTab(page).locator('.bv-tab-bar-item__dot')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${artifacts}${theme}-tab-shell.png` });
+      // No label cut short with an ellipsis (the dark theme's are larger).
+      const cut = await page
+        .locator('.bv-tab-bar-item__label')
+        .evaluateAll((labels) =>
+          labels.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+        );
+      expect(cut).toEqual([]);
       expect(await blockingViolations(page)).toEqual([]);
 
       // Two of them read elsewhere: one is left, the mark stays.
