@@ -147,6 +147,11 @@ for (const theme of ['light', 'dark'] as const) {
       await page.evaluate(() => document.fonts.ready);
       await page.screenshot({ path: `${artifacts}${theme}-task-details.png` });
       expect(await blockingViolations(page)).toEqual([]);
+      expect(await textContrasts(page, '.bv-task-materials__empty')).toEqual({
+        'No materials': expect.any(Number),
+      });
+      for (const ratio of Object.values(await textContrasts(page, '.bv-task-materials__empty')))
+        expect(ratio).toBeGreaterThanOrEqual(4.5);
 
       await details.getByRole('button', { name: 'Start' }).click();
       const stop = details.getByRole('button', { name: 'Stop' });
