@@ -16,6 +16,7 @@ import {
   useOwned,
   useShowErrorAlert,
   type RouteNavigator,
+  hideKeyboard,
 } from '@brokvale/common';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { useRoot } from '../../root';
@@ -31,7 +32,6 @@ import {
 } from './create_contract_single_event';
 import { CustomerDetailsForm } from './customer_details_form';
 import { TimeAllowanceForm } from './time_allowance_form';
-import { hideKeyboard } from './use_attached_form';
 import './create_contract.css';
 
 const kPageCount = 2;

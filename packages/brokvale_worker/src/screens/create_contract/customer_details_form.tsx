@@ -5,12 +5,13 @@ import {
   TextEditingController,
   useOwned,
   type APIAddressResult,
+  hideKeyboard,
+  useAttachedForm,
 } from '@brokvale/common';
 import { useRef } from 'react';
 import type { CreateContractState } from './create_contract_state';
 import { CustomerDetailType } from './customer_detail_type';
 import { addressCheck, emailCheck, firstNameCheck, lastNameCheck } from './form_checks';
-import { hideKeyboard, useAttachedForm } from './use_attached_form';
 
 export interface CustomerDetailsFormProps {
   readonly state: CreateContractState;

@@ -1,6 +1,11 @@
-import { Duration, DurationFormatter, PrimarySlider, deviceLocale } from '@brokvale/common';
+import {
+  Duration,
+  DurationFormatter,
+  PrimarySlider,
+  deviceLocale,
+  useAttachedForm,
+} from '@brokvale/common';
 import type { CreateContractState } from './create_contract_state';
-import { useAttachedForm } from './use_attached_form';
 
 export interface TimeAllowanceFormProps {
   readonly state: CreateContractState;
