@@ -181,6 +181,11 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(
         photosBefore + 1,
       );
+      // The add tile stands level with the photos, whole inside the row.
+      const tops = await edit
+        .locator('.bv-photo-tile, .bv-photo-add')
+        .evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)));
+      expect(new Set(tops).size).toBe(1);
       await expect(save).toBeEnabled();
       await edit.getByRole('switch', { name: 'Priority Task' }).click();
       await page.evaluate(() => document.fonts.ready);
