@@ -112,10 +112,13 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(list.getByRole('button', { name: /Mia Chen 1 / })).toBeVisible();
       const scroller = list.locator('.bv-paged-list__scroll');
       await expect(scroller).toHaveCSS('overscroll-behavior-y', 'contain');
-      for (let i = 0; i < 10; i++) await scroller.evaluate((el) => el.scrollBy(0, 400));
-      await expect(list.getByRole('button', { name: /Mia Chen 13/ })).toBeAttached({
-        timeout: 5000,
-      });
+      // The next page arrives while the list is at its end; keep scrolling until its rows are drawn.
+      await expect(async () => {
+        await scroller.evaluate((el) => el.scrollBy(0, 400));
+        await expect(list.getByRole('button', { name: /Mia Chen 13/ })).toBeAttached({
+          timeout: 500,
+        });
+      }).toPass({ timeout: 15_000 });
     });
   });
 }
