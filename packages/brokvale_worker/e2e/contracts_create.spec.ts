@@ -36,7 +36,11 @@ for (const theme of ['light', 'dark'] as const) {
     await wizard.getByLabel('Email address', { exact: true }).fill('iris@');
     await expect(wizard.getByText('ⓘ Invalid email')).toBeVisible();
     await wizard.getByLabel('Email address', { exact: true }).fill('iris@example.com');
+    // With the keyboard up (a shorter view), the suggestions come into sight under the field.
+    await page.setViewportSize({ width: 390, height: 500 });
     await wizard.getByLabel('Address', { exact: true }).fill('Campbell');
+    await expect(page.getByRole('option', { name: /101 Campbell Parade/ })).toBeInViewport();
+    await page.setViewportSize({ width: 390, height: 844 });
     await page.getByRole('option', { name: /101 Campbell Parade/ }).click();
     await expect(next).toBeEnabled();
     await page.screenshot({ path: `${artifacts}${theme}-create-details.png` });

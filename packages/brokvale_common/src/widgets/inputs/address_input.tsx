@@ -67,6 +67,7 @@ export function AddressInput({
   const alive = useRef(true);
   const selected = useRef(selection);
   const root = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -75,6 +76,11 @@ export function AddressInput({
       clearTimeout(timer.current);
     };
   }, []);
+
+  // Low in a form, with the keyboard up, the suggestions would open out of sight below the fold.
+  useEffect(() => {
+    list.current?.scrollIntoView?.({ block: 'nearest' });
+  }, [focused, listing]);
 
   const runSearch = async (text: string) => {
     const id = ++query.current;
@@ -157,7 +163,12 @@ export function AddressInput({
         onFocus={() => setFocused(true)}
       />
       {focused && listing.kind !== 'hidden' && (
-        <div className="bv-address-input__list" role="listbox" aria-label="Address suggestions">
+        <div
+          ref={list}
+          className="bv-address-input__list"
+          role="listbox"
+          aria-label="Address suggestions"
+        >
           {listing.kind === 'loading' && (
             <div className="bv-address-input__status" role="status">
               Searching…
