@@ -34,6 +34,10 @@ test.describe('the start', () => {
       problems,
     }) => {
       await page.emulateMedia({ colorScheme: theme });
+      const warnings: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'warning') warnings.push(message.text());
+      });
       await page.goto('/loading');
       const splash = page.getByRole('main', { name: 'Brokvale' });
       await expect(splash.locator('img.splash-page__still')).toBeAttached();
@@ -47,6 +51,8 @@ test.describe('the start', () => {
       expect(await blockingViolations(page)).toEqual([]);
       await expect(page).toHaveURL(/\/welcome$/);
       expect(problems).toEqual([refusedVersionCheck]);
+      // The router has an empty page to draw while the first page's code loads.
+      expect(warnings.filter((text) => text.includes('HydrateFallback'))).toEqual([]);
     });
   }
 

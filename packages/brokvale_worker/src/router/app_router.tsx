@@ -36,6 +36,8 @@ export function appRouteObjects(appRouter: AppRouter): RouteObject[] {
       id: 'root',
       element: <RootLayout appRouter={appRouter} />,
       errorElement: <AppErrorPage />,
+      // The first page's code is still loading: the same empty page as the start-up loader's.
+      hydrateFallbackElement: <div className="app-loading" />,
       children: [
         page(
           'splash',
