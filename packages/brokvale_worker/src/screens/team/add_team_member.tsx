@@ -1,19 +1,8 @@
-import {
-  AddTeamMemberProvider,
-  AppCard,
-  MyTeamProvider,
-  OverlayStateShowAlert,
-  showLoader,
-  useMounted,
-  useNotifier,
-  useOverlay,
-  useOwned,
-  useShowErrorAlert,
-} from '@brokvale/common';
+import { AddTeamMemberProvider, AppCard, useNotifier, useOwned } from '@brokvale/common';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
 import type { TeamMemberField } from './team_member_checks';
 import { TeamMemberForm } from './team_member_form';
+import { useTeamMemberSave } from './use_team_member_save';
 import './team_pages.css';
 
 const kAddMemberNote =
@@ -29,13 +18,8 @@ export function AddTeamMember() {
 }
 
 function AddTeamMemberBody() {
-  const { myTeamState } = useRoot();
   const provider = useOwned(() => new AddTeamMemberProvider());
   const { isFormValid, isLoading } = useNotifier(provider, (p) => p.state);
-  const overlay = useOverlay();
-  const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const showErrorAlert = useShowErrorAlert();
 
   const onChanged = (field: TeamMemberField, text: string, validate: () => boolean) => {
     provider.setFormValidationState(validate());
@@ -44,35 +28,11 @@ function AddTeamMemberBody() {
     else provider.setEmail(text);
   };
 
-  const createAccount = async () => {
-    provider.changeLoadingState(true);
-    try {
-      // A sign-out meanwhile empties the team: the answer belongs to a list that is gone.
-      const generation = myTeamState.generation;
-      const member = await provider.createMember();
-      // Listed even when the page was left meanwhile, so the member is not missing from the team.
-      if (myTeamState.generation === generation)
-        new MyTeamProvider(myTeamState).addNewWorker(member);
-      if (!isMounted()) return;
-      OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Team member successfully added');
-      navigation.pop();
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      provider.changeLoadingState(false);
-    }
-  };
-
-  const onCreateAccountPressed = (validate: () => boolean) => {
-    // One request at a time: Enter or a second tap while it runs does nothing.
-    if (provider.state.isLoading) return;
-    const { firstName, lastName, email } = provider.state;
-    if (validate() && firstName !== undefined && lastName !== undefined && email !== undefined) {
-      void showLoader(overlay, createAccount);
-    } else {
-      showErrorAlert('Missing information');
-    }
-  };
+  const onCreateAccountPressed = useTeamMemberSave(provider, {
+    request: () => provider.createMember(),
+    putIntoTeam: (team, member) => team.addNewWorker(member),
+    successText: 'Team member successfully added',
+  });
 
   return (
     <TeamMemberForm

@@ -1,19 +1,14 @@
 import {
   EditTeamMemberProvider,
-  MyTeamProvider,
-  OverlayStateShowAlert,
-  showLoader,
-  useMounted,
   useNotifier,
-  useOverlay,
   useOwned,
-  useShowErrorAlert,
   type APITeamWorker,
 } from '@brokvale/common';
 import { useRoot } from '../../root';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useRouteExtra } from '../../router/app_navigation';
 import type { TeamMemberField } from './team_member_checks';
 import { TeamMemberForm } from './team_member_form';
+import { useTeamMemberSave } from './use_team_member_save';
 import './team_pages.css';
 
 /** A team member's names and e-mail address; saved only once something really changed. */
@@ -27,17 +22,12 @@ export function EditTeamMember() {
 }
 
 function EditTeamMemberBody({ member }: { readonly member: APITeamWorker }) {
-  const { myTeamState } = useRoot();
   const provider = useOwned(() => {
     const created = new EditTeamMemberProvider();
     created.setWorker(member);
     return created;
   });
   const { isFormValid, isLoading } = useNotifier(provider, (p) => p.state);
-  const overlay = useOverlay();
-  const navigation = useAppNavigation();
-  const isMounted = useMounted();
-  const showErrorAlert = useShowErrorAlert();
 
   // Stored first: the change test compares the stored values with the member's.
   const onChanged = (field: TeamMemberField, text: string, validate: () => boolean) => {
@@ -47,35 +37,11 @@ function EditTeamMemberBody({ member }: { readonly member: APITeamWorker }) {
     provider.setFormValidationState(validate());
   };
 
-  const updateMember = async () => {
-    provider.changeLoadingState(true);
-    try {
-      // A sign-out meanwhile empties the team: the answer belongs to a list that is gone.
-      const generation = myTeamState.generation;
-      const updated = await provider.updateMember();
-      // Listed even when the page was left meanwhile, so the list never shows the old values.
-      if (myTeamState.generation === generation)
-        new MyTeamProvider(myTeamState).updateWorker(updated);
-      if (!isMounted()) return;
-      OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Team member successfully edited');
-      navigation.pop();
-    } catch (error) {
-      showErrorAlert(error);
-    } finally {
-      provider.changeLoadingState(false);
-    }
-  };
-
-  const onUpdateMemberPressed = (validate: () => boolean) => {
-    // One request at a time: Enter or a second tap while it runs does nothing.
-    if (provider.state.isLoading) return;
-    const { firstName, lastName, email } = provider.state;
-    if (validate() && firstName !== undefined && lastName !== undefined && email !== undefined) {
-      void showLoader(overlay, updateMember);
-    } else {
-      showErrorAlert('Missing information');
-    }
-  };
+  const onUpdateMemberPressed = useTeamMemberSave(provider, {
+    request: () => provider.updateMember(),
+    putIntoTeam: (team, member) => team.updateWorker(member),
+    successText: 'Team member successfully edited',
+  });
 
   return (
     <TeamMemberForm
