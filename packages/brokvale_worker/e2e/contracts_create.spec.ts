@@ -47,16 +47,19 @@ for (const theme of ['light', 'dark'] as const) {
     expect(await blockingViolations(page)).toEqual([]);
     await next.click();
 
+    // A page has moved in once it stands whole in the view; the buttons act on the page shown.
+    const details = wizard.getByRole('region', { name: 'Customer Details' });
+    const allowance = wizard.getByRole('region', { name: 'Time allowance' });
     await expect(wizard.getByText('20h/month')).toBeVisible();
+    await expect(allowance).toBeInViewport({ ratio: 1 });
     // Back to the details and on again: what was typed and chosen is kept.
-    await page.waitForTimeout(500);
     await page.getByRole('button', { name: 'Back' }).click();
+    await expect(details).toBeInViewport({ ratio: 1 });
     await expect(wizard.getByLabel('First name')).toHaveValue('Iris');
     await expect(wizard.getByLabel('Address', { exact: true })).toHaveValue(/101 Campbell Parade/);
-    await page.waitForTimeout(500);
     await next.click();
     await expect(wizard.getByText('20h/month')).toBeVisible();
-    await page.waitForTimeout(500);
+    await expect(allowance).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: `${artifacts}${theme}-create-allowance.png` });
     expect(await blockingViolations(page)).toEqual([]);
     backend.requests.length = 0;
@@ -80,8 +83,13 @@ for (const theme of ['light', 'dark'] as const) {
     for (const key of ['startDate', 'signatureDate']) {
       expect(body[key]).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}$/);
     }
-    const stored = await page.evaluate(() => localStorage.getItem('brokvale_current_contract'));
-    expect(JSON.parse(stored ?? '{}')).toMatchObject({ customer: { email: 'iris@example.com' } });
+    await expect
+      .poll(async () =>
+        JSON.parse(
+          (await page.evaluate(() => localStorage.getItem('brokvale_current_contract'))) ?? '{}',
+        ),
+      )
+      .toMatchObject({ customer: { email: 'iris@example.com' } });
     // Listed first, from the profile menu's list.
     await page
       .getByRole('link', { name: /Profile/ })

@@ -87,9 +87,9 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'Pick a contract' })).toBeVisible();
       await expect(page.getByRole('button', { name: /Grace Whitfield/ })).toHaveCount(0);
       await expect(page.getByRole('button', { name: /Ethan Brooks/ })).toBeVisible();
-      expect(await page.evaluate(() => localStorage.getItem('brokvale_current_contract'))).toBe(
-        null,
-      );
+      await expect
+        .poll(() => page.evaluate(() => localStorage.getItem('brokvale_current_contract')))
+        .toBe(null);
       expect(
         backend.requests.filter((r) => r.path === `/contract/${SEED_IDS.contractHarbour}/cancel`),
       ).toHaveLength(1);

@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
+import { animationsFinished } from './support/page_settled';
 
 const artifacts = 'artifacts/contracts/';
 
@@ -29,7 +30,7 @@ for (const theme of ['light', 'dark'] as const) {
     await expect(page).toHaveURL(new RegExp(`/contracts/contract/${SEED_IDS.contractHarbour}$`));
     await expect(page.getByRole('heading', { name: 'Contract details' })).toBeVisible();
     await expect(page.getByText('Pending tasks')).toBeVisible();
-    await page.waitForTimeout(600);
+    await animationsFinished(page);
     await page.screenshot({ path: `${artifacts}${theme}-contract.png`, fullPage: true });
     expect(await blockingViolations(page)).toEqual([]);
 
@@ -79,6 +80,8 @@ test('a worker without a contract is not trapped: "Log out" leads to the welcome
   await page.getByRole('button', { name: 'Log out' }).click();
   await expect(page).toHaveURL(/\/welcome$/);
   expect(backend.requests.some((r) => r.method === 'POST' && r.path.includes('logout'))).toBe(true);
-  expect(await page.evaluate(() => localStorage.getItem('brokvale_current_user'))).toBe(null);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('brokvale_current_user')))
+    .toBe(null);
   expect(problems).toEqual([]);
 });

@@ -156,7 +156,7 @@ test.describe('the chat', () => {
     await page.getByRole('button', { name: 'Send message' }).click();
     await expect(page.getByText('Great, see you then')).toBeVisible();
     await expect(page.getByText('On my way', { exact: true })).toHaveCount(1);
-    expect(chatHandshakes(backend)).toBe(2);
+    await expect.poll(() => chatHandshakes(backend)).toBe(2);
     expect(problems).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './page_problems';
+import { animationsFinished } from './support/page_settled';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/kit_cards/', import.meta.url));
 
@@ -32,8 +33,8 @@ for (const theme of ['light', 'dark'] as const) {
         const section = page.getByTestId(id);
         await section.scrollIntoViewIfNeeded();
         await expect(section).toBeVisible();
-        // Let the rings finish growing before the picture is taken.
-        await page.waitForTimeout(600);
+        // The rings have grown before the picture is taken.
+        await animationsFinished(page);
         await section.screenshot({
           path: `${artifacts}${theme}/${id}.png`,
           animations: 'disabled',
@@ -72,8 +73,8 @@ for (const theme of ['light', 'dark'] as const) {
       expect(await ring.boundingBox()).toMatchObject({ width: 66, height: 66 });
 
       const clock = cards.locator('.bv-task-timer__time');
+      await expect(clock).toHaveText(/^01:02:0\d$/);
       const first = await clock.textContent();
-      expect(first).toMatch(/^01:02:0\d$/);
       await expect(clock).not.toHaveText(first ?? '', { timeout: 3000 });
       await cards.getByRole('button', { name: 'Stop' }).click();
       await expect(page.getByTestId('stops')).toHaveText('1');
@@ -129,9 +130,9 @@ for (const theme of ['light', 'dark'] as const) {
       const before = await pressed();
       const locked = table.getByRole('button', { name: 'Mon 6am to 8am, locked' });
       await locked.click();
+      await expect(locked).toHaveAttribute('aria-pressed', 'true');
       const after = await pressed();
       expect(after.filter((value, i) => value !== before[i])).toEqual(['true']);
-      await expect(locked).toHaveAttribute('aria-pressed', 'true');
       await expect(locked.locator('.bv-app-icon')).toBeVisible();
       const box = await locked.boundingBox();
       expect(box && Math.abs(box.width / box.height - 1.4)).toBeLessThan(0.05);

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { collectPageProblems } from './page_problems';
+import { animationsFinished } from './support/page_settled';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/kit_feedback/', import.meta.url));
 
@@ -77,7 +78,8 @@ for (const theme of ['light', 'dark'] as const) {
       await actions.getByRole('button', { name: 'Error alert' }).click();
       const alert = page.getByTestId('app-alert');
       await expect(alert).toContainText('Something failed');
-      await page.waitForTimeout(1300);
+      // Slid in whole before the picture and the contrast scan.
+      await animationsFinished(page);
       await page.screenshot({ path: `${artifacts}${theme}/error-alert.png` });
       await expectNoBlockingViolations(page, ['[data-testid="app-alert"]']);
       await alert.click();

@@ -126,8 +126,8 @@ test.describe('markup painter export', () => {
       window.markupHarness.showBanded(640, 480, [{ color: '#808080', from: 0 }], 'image/png'),
     );
     await loaded(page, 640);
+    // Right after one another, often in the same millisecond: the second still gets a name of its own.
     const first = await exportAndRead(page, [{ x: 320, y: 240 }]);
-    await page.waitForTimeout(5);
     const second = await exportAndRead(page);
     expect([first.header?.width, first.header?.height]).toEqual([640, 480]);
     expect(first.pixels?.[0]).toEqual([128, 128, 128, 255]);
@@ -205,7 +205,10 @@ test.describe('markup painter gestures', () => {
 
     const press = { x: box.x + 150, y: box.y + 100 };
     await touches(cdp, 'touchStart', [press]);
-    await page.waitForTimeout(700);
+    // Held until the press counts as long: the drawing is cleared under the finger.
+    await expect
+      .poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited))
+      .toBe(false);
     // A phone's browser raises "contextmenu" at the element under a held finger; headless Chromium has no
     // long-press detector, so the test raises the same event there.
     const menuShown = await page.evaluate(({ x, y }) => {
@@ -217,7 +220,6 @@ test.describe('markup painter gestures', () => {
       });
       return document.elementFromPoint(x, y)?.dispatchEvent(menu);
     }, press);
-    await page.waitForTimeout(300);
     await touches(cdp, 'touchEnd', []);
 
     expect(menuShown).toBe(false);
@@ -279,10 +281,12 @@ test.describe('markup painter gestures', () => {
     await swipe(cdp, { x: focal.x - 20, y: focal.y }, { x: focal.x - 20 + shift, y: focal.y });
     await page.getByRole('button', { name: 'Undo' }).click();
     // The drag added nothing: one undo empties the history.
-    expect(await page.evaluate(() => window.markupHarness.state())).toMatchObject({
-      isEdited: false,
-      hasRedo: true,
-    });
+    await expect
+      .poll(() => page.evaluate(() => window.markupHarness.state()))
+      .toMatchObject({
+        isEdited: false,
+        hasRedo: true,
+      });
     await page.getByRole('button', { name: 'Redo' }).click();
 
     await pen.click();
@@ -365,11 +369,11 @@ test.describe('markup painter toolbar', () => {
 
     await tap();
     await expect(field).toBeVisible();
-    expect(await field.evaluate((el) => el === document.activeElement)).toBe(true);
+    await expect(field).toBeFocused();
     await field.fill('Leak');
     await field.press('Enter');
     await expect(field).toBeHidden();
-    expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(true);
     // The text is in the export, in the pen's red, across the line through its centre.
     const centre = { x: 150 / fit, y: 100 / fit };
     const across = Array.from({ length: 41 }, (_, i) => ({
@@ -393,6 +397,8 @@ test.describe('markup painter toolbar', () => {
     await expect(field).toBeHidden();
     // Only the first text was added: one undo empties the history.
     await page.getByRole('button', { name: 'Undo' }).click();
-    expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
+    await expect
+      .poll(() => page.evaluate(() => window.markupHarness.state()?.isEdited))
+      .toBe(false);
   });
 });

@@ -142,8 +142,10 @@ test('deleting the account leads to the welcome page with no credentials left', 
   await expect(page).toHaveURL(/\/welcome$/);
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(requestsTo(backend, 'DELETE', '/worker')).toHaveLength(1);
-  expect(await storedCredentials(page)).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('brokvale_current_user'))).toBe(null);
+  await expect.poll(() => storedCredentials(page)).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('brokvale_current_user')))
+    .toBe(null);
   expect(problems).toEqual([]);
 });
 
@@ -182,8 +184,10 @@ test('"Log Out" with the back-end stopped shows the error and still signs out', 
   await page.getByRole('button', { name: /Log Out/ }).click();
   await expect(page.getByRole('alert')).toContainText('Network Error');
   await expect(page).toHaveURL(/\/welcome$/);
-  expect(await storedCredentials(page)).toBe(false);
-  expect(await page.evaluate(() => localStorage.getItem('brokvale_current_user'))).toBe(null);
+  await expect.poll(() => storedCredentials(page)).toBe(false);
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('brokvale_current_user')))
+    .toBe(null);
   // The refused request and its error line are the only complaints.
   expect(
     problems.filter(

@@ -46,22 +46,30 @@ test('notifications fully in view for 5 s are marked read and the unread dot goe
   backend,
   problems,
 }) => {
-  await openTab(page, backend, 'Notifications');
+  // When the browser sent each mark, seen from here (so never sooner than it really was).
+  const marksSentAt: number[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (request.method() === 'POST' && /\/notifications\/[^/]+$/.test(path))
+      marksSentAt.push(Date.now());
+  });
+  await openSignedIn(page, backend, '/tasks');
+  // No notification is in view before its tab opens.
+  const tabOpenedAt = Date.now();
+  await page.getByRole('tab', { name: 'Notifications' }).click();
   await expect(page.getByRole('heading', { name: 'Notifications' })).toBeVisible();
   const list = page.getByRole('main').getByTestId('notification-card');
   await expect(list).toHaveCount(5);
-  const shownAt = Date.now();
   await expect(unreadDot(page)).toBeVisible();
-  // Nothing is marked before its 5 s have passed.
-  await page.waitForTimeout(Math.max(0, 3000 - (Date.now() - shownAt)));
-  expect(readMarks(backend)).toEqual([]);
   await checkBothThemes(page, 'notifications');
   // The three unread ones are all in full view on a phone's screen.
   await expect.poll(() => readMarks(backend).length, { timeout: 10_000 }).toBe(3);
-  expect(Date.now() - shownAt).toBeGreaterThanOrEqual(5000);
+  // Nothing was marked before its 5 s had passed.
+  expect(Math.min(...marksSentAt) - tabOpenedAt).toBeGreaterThanOrEqual(5000);
   await expect(unreadDot(page)).toHaveCount(0);
-  await page.waitForTimeout(1000);
+  // Each is marked once: the answers have come back and no second round followed them.
   expect(readMarks(backend)).toHaveLength(3);
+  expect(marksSentAt).toHaveLength(3);
   expect(problems).toEqual([]);
 });
 

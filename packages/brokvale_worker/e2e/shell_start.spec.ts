@@ -77,8 +77,20 @@ test.describe('the start', () => {
 
     await page.keyboard.press('Escape');
     await page.mouse.click(195, 40);
+    // The sheet hears the step back before this probe does (it listened first): once the probe has
+    // heard it, the sheet has put its own entry back.
+    await page.evaluate(() => {
+      const probe = window as unknown as { backLanded?: Promise<void> };
+      probe.backLanded = new Promise((resolve) =>
+        addEventListener('popstate', () => resolve(), { once: true }),
+      );
+    });
     await page.goBack();
-    await page.waitForTimeout(500);
+    const entryAfterBack = await page.evaluate(async () => {
+      await (window as unknown as { backLanded?: Promise<void> }).backLanded;
+      return (history.state as { bvOverlay?: number } | null)?.bvOverlay;
+    });
+    expect(entryAfterBack).toEqual(expect.any(Number));
     await expect(sheet).toBeVisible();
     await expect(page).toHaveURL(/\/loading$/);
     // The start stopped at the version check: no user refresh, the tasks tab never opened.
@@ -106,9 +118,13 @@ test.describe('the start', () => {
     await sheet.getByRole('button', { name: 'Not now' }).click();
     await expect(sheet).toBeHidden();
 
+    // The start offers an update 1 s after it has left the splash: the test moves the page's time on
+    // past that moment instead of waiting for it.
+    await page.clock.install();
     await page.reload();
     await expect(page).toHaveURL(/\/tasks$/);
-    await page.waitForTimeout(2500);
+    await expect(page.getByRole('main', { name: 'tasks' })).toBeVisible();
+    await page.clock.fastForward(1_500);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(problems).toEqual([]);
   });

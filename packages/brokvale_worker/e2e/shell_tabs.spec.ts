@@ -102,7 +102,8 @@ test.describe('the tab shell', () => {
       'aria-selected',
       'true',
     );
-    await page.waitForTimeout(300);
+    // The team page is drawn: the guard let the owner through and sent them nowhere else.
+    await expect(page.getByRole('heading', { name: 'My Team' })).toBeVisible();
     await expect(page).toHaveURL(/\/profile\/my-team$/);
   });
 
@@ -111,6 +112,8 @@ test.describe('the tab shell', () => {
     backend,
     problems,
   }) => {
+    // The page's time runs as usual, and the test moves it on instead of waiting for it to pass.
+    await page.clock.install();
     await openSignedIn(page, backend, '/tasks');
     await page.getByText('Fix leaking kitchen tap').click();
     const details = page.getByRole('main', { name: 'Fix leaking kitchen tap' });
@@ -126,10 +129,13 @@ test.describe('the tab shell', () => {
 
     await goInApp(page, '/contracts');
     await expect(page.getByRole('heading', { name: 'My contracts' })).toBeVisible();
-    await page.waitForTimeout(2_500);
+    // 2.5 s away at once, the clock's timers fired at most once: the time shown comes from the start.
+    await page.clock.fastForward(2_500);
     await page.goBack();
     await expect(page).toHaveURL(/\/tasks$/);
-    expect(seconds(await clock.textContent()) - before).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(async () => seconds(await clock.textContent()) - before)
+      .toBeGreaterThanOrEqual(2);
 
     // Over the contracts page again, the server stops the clock (the worker's other device).
     await goInApp(page, '/contracts');
@@ -189,11 +195,19 @@ test.describe('the tab shell', () => {
     await page.mouse.move(195, 600);
     for (let i = 0; i < 10 && !(await far.isVisible()); i += 1) await page.mouse.wheel(0, 400);
     await page.mouse.wheel(0, 200);
-    await page.waitForTimeout(300);
     await expect(first).not.toBeInViewport();
-    const title = (await far.textContent()) ?? '';
-    const before = (await far.boundingBox())?.y ?? Number.NaN;
+    // The list has come to rest: two reads in a row find the task at the same height.
+    let before = Number.NaN;
+    await expect
+      .poll(async () => {
+        const y = (await far.boundingBox())?.y ?? Number.NaN;
+        const still = y === before;
+        before = y;
+        return still;
+      })
+      .toBe(true);
     expect(before).toBeGreaterThan(0);
+    const title = (await far.textContent()) ?? '';
 
     await far.click();
     await expect(page.getByRole('main', { name: title })).toBeVisible();
@@ -201,7 +215,7 @@ test.describe('the tab shell', () => {
     await expect(page).toHaveURL(/\/tasks$/);
     const again = tasks.getByText(title, { exact: true });
     await expect(again).toBeVisible();
-    expect((await again.boundingBox())?.y).toBeCloseTo(before, 0);
+    await expect.poll(async () => (await again.boundingBox())?.y).toBeCloseTo(before, 0);
     await expect(first).not.toBeInViewport();
     expect(problems).toEqual([]);
   });

@@ -138,10 +138,12 @@ for (const theme of ['light', 'dark'] as const) {
       const pinned = [...backend.store.tasks.values()]
         .filter((t) => t.contractId === SEED_IDS.contractHarbour && t.json.isPinned)
         .map((t) => t.json.id);
-      await expect.poll(() => cardIds(page)).toContain(created?.json.id);
-      const ids = await cardIds(page);
-      expect(ids.slice(0, pinned.length).sort()).toEqual([...pinned].sort());
-      expect(ids[pinned.length]).toBe(created?.json.id);
+      // One read of the list once it shows the new task where it belongs (it is read again after the create).
+      await expect
+        .poll(() =>
+          cardIds(page).then((ids) => [ids.slice(0, pinned.length).sort(), ids[pinned.length]]),
+        )
+        .toEqual([[...pinned].sort(), created?.json.id]);
       expect(problems).toEqual([]);
     });
 
@@ -151,6 +153,8 @@ for (const theme of ['light', 'dark'] as const) {
       problems,
     }) => {
       const tapId = SEED_IDS.tasks['kitchen-tap'];
+      const photosBefore = backend.store.tasks.get(tapId)?.json.photos.length ?? 0;
+      expect(photosBefore).toBeGreaterThan(0);
       await openSignedIn(page, backend, '/tasks');
       await page.locator(`.tasks-list [data-task-id="${tapId}"]`).click();
       await page.getByRole('button', { name: 'Edit' }).click();
@@ -158,7 +162,8 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
       const save = page.getByRole('button', { name: 'Save changes' });
       await expect(save).toBeDisabled();
-      const photosBefore = await edit.getByRole('button', { name: 'Remove photo' }).count();
+      // The task's own photos are drawn before one is added.
+      await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(photosBefore);
 
       await edit.getByRole('textbox', { name: 'Task name' }).fill('Fix leaking kitchen tap now');
       await edit.getByRole('button', { name: /Add photo/ }).click();
@@ -237,8 +242,15 @@ for (const theme of ['light', 'dark'] as const) {
       expect(
         backend.requests.some((r) => r.method === 'DELETE' && r.path === `/task/${tapId}`),
       ).toBe(true);
-      await expect.poll(() => cardIds(page).then((ids) => ids.includes(tapId))).toBe(false);
-      expect(await cardIds(page)).toContain(SEED_IDS.tasks.gutters);
+      // One read of the list once it is drawn again without the task (not while it is empty).
+      await expect
+        .poll(() =>
+          cardIds(page).then((ids) => ({
+            deleted: ids.includes(tapId),
+            other: ids.includes(SEED_IDS.tasks.gutters),
+          })),
+        )
+        .toEqual({ deleted: false, other: true });
       expect(problems).toEqual([]);
     });
 

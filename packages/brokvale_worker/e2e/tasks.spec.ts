@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
+import { animationsFinished } from './support/page_settled';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/tasks/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
@@ -87,7 +88,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(main.getByText('Fix leaking kitchen tap')).toBeVisible({ timeout: 15_000 });
       await expect(main.getByText('Time left')).toBeVisible();
       await page.evaluate(() => document.fonts.ready);
-      await page.waitForTimeout(600);
+      await animationsFinished(page);
       await page.screenshot({ path: `${artifacts}${theme}-tasks.png` });
       expect(await blockingViolations(page)).toEqual([]);
       // Touch targets: the filter chips are at least 44 px high.
@@ -159,8 +160,9 @@ for (const theme of ['light', 'dark'] as const) {
       const clock = details.locator('.bv-task-timer__time');
       await expect.poll(async () => seconds(await clock.textContent())).toBeGreaterThan(0);
       const first = seconds(await clock.textContent());
-      await page.waitForTimeout(2_200);
-      expect(seconds(await clock.textContent()) - first).toBeGreaterThanOrEqual(2);
+      await expect
+        .poll(async () => seconds(await clock.textContent()) - first)
+        .toBeGreaterThanOrEqual(2);
       await page.screenshot({ path: `${artifacts}${theme}-task-running.png` });
 
       // The worker's device reports the time spent every 10 seconds.
@@ -196,12 +198,15 @@ for (const theme of ['light', 'dark'] as const) {
         event: 'STOP_TASK',
         taskId: kitchenTap,
       });
-      expect(
-        backend.requests
-          .slice(requestsBefore)
-          .map(({ method, path }) => `${method} ${path}`)
-          .filter((line) => line.includes(kitchenTap) || line.includes(harbour)),
-      ).toEqual([`PATCH /task/${kitchenTap}`, `GET /contract/${harbour}`]);
+      // The browser has sent the contract read; the fixture logs it once it arrives.
+      await expect
+        .poll(() =>
+          backend.requests
+            .slice(requestsBefore)
+            .map(({ method, path }) => `${method} ${path}`)
+            .filter((line) => line.includes(kitchenTap) || line.includes(harbour)),
+        )
+        .toEqual([`PATCH /task/${kitchenTap}`, `GET /contract/${harbour}`]);
 
       const timeLeftAfter = backend.store.contracts.get(harbour)?.json.timeRemaining ?? 0;
       expect(timeLeftAfter).toBeLessThan(timeLeftBefore);
@@ -240,11 +245,18 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(details.getByText('Washer replaced')).toBeVisible();
       await expect(input).toHaveValue('');
       // The input stays at the bottom of the screen, 20 px above its edge, under the comments.
-      const inputBox = await details.locator('.task-details-page__input').boundingBox();
-      expect(Math.round((inputBox?.y ?? 0) + (inputBox?.height ?? 0))).toBe(844);
-      expect(
-        backend.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/comment')),
-      ).toHaveLength(1);
+      const inputBottom = async () => {
+        const box = await details.locator('.task-details-page__input').boundingBox();
+        return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+      };
+      await expect.poll(inputBottom).toBe(844);
+      await expect
+        .poll(
+          () =>
+            backend.requests.filter((r) => r.method === 'POST' && r.path.endsWith('/comment'))
+              .length,
+        )
+        .toBe(1);
       await page.screenshot({ path: `${artifacts}${theme}-task-comments.png` });
       expect(await blockingViolations(page)).toEqual([]);
       expect(problems).toEqual([]);

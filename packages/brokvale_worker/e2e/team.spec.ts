@@ -10,6 +10,7 @@ import {
   test,
   type FixtureBackend,
 } from './support/app_session';
+import { animationsFinished } from './support/page_settled';
 
 const artifacts = 'artifacts/team/';
 mkdirSync(artifacts, { recursive: true });
@@ -31,7 +32,7 @@ async function goInApp(page: Page, path: string): Promise<void> {
 
 /** Screenshot and axe scan of the state on screen, once its animations have settled. */
 async function check(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(600);
+  await animationsFinished(page);
   await page.screenshot({ path: `${artifacts}${name}.png`, fullPage: true });
   expect(await blockingViolations(page)).toEqual([]);
 }
