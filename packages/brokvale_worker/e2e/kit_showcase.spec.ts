@@ -74,19 +74,22 @@ for (const theme of ['light', 'dark'] as const) {
       for (const id of sections) {
         await expect(page.getByTestId(id)).toBeVisible();
       }
-      // Every image (icons, branding, pictures) has loaded.
-      const broken = await page
-        .locator('img')
-        .evaluateAll((images) =>
-          images
-            .filter(
-              (image) =>
-                !(image as HTMLImageElement).complete ||
-                (image as HTMLImageElement).naturalWidth === 0,
-            )
-            .map((image) => image.outerHTML),
-        );
-      expect(broken).toEqual([]);
+      // Every image (icons, branding, pictures) loads.
+      await expect
+        .poll(() =>
+          page
+            .locator('img')
+            .evaluateAll((images) =>
+              images
+                .filter(
+                  (image) =>
+                    !(image as HTMLImageElement).complete ||
+                    (image as HTMLImageElement).naturalWidth === 0,
+                )
+                .map((image) => image.outerHTML),
+            ),
+        )
+        .toEqual([]);
       mkdirSync(`${artifacts}${theme}`, { recursive: true });
       await page.screenshot({ path: `${artifacts}kit_showcase_${theme}.png`, fullPage: true });
       await page.screenshot({ path: `${artifacts}kit_showcase_${theme}_viewport.png` });
@@ -276,9 +279,16 @@ test.describe('kit showcase behaviour', () => {
     await expect
       .poll(() => page.getByTestId('carousel').evaluate((element) => element.scrollLeft))
       .toBeGreaterThan(500);
-    const active = await box(page.getByTestId('page-dots').locator('.bv-worm__active'));
+    // The worm follows the pages as they move: it has arrived once they have.
     const third = await box(dots.nth(2));
-    expect(active).toMatchObject({ x: third.x, width: 8, height: 8 });
+    await expect
+      .poll(async () => {
+        const { x, width, height } = await box(
+          page.getByTestId('page-dots').locator('.bv-worm__active'),
+        );
+        return { x, width, height };
+      })
+      .toEqual({ x: third.x, width: 8, height: 8 });
 
     await page.getByTestId('step-bars').locator('.bv-worm__mark').first().click();
     await expect(page.getByTestId('step-bars').locator('.bv-worm')).toHaveAttribute(
