@@ -1,13 +1,12 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { AxiosError, CanceledError } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APIPlatform } from '../res/api_platform';
 import { Api } from './api';
 import { APIErrorException } from './api_error_exception';
 
 const kTimeoutMs = 150;
-const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** Each path is a way a server can behave on the far side of the connection. */
 const behaviours: Record<string, (req: IncomingMessage, res: ServerResponse) => void> = {
@@ -55,41 +54,60 @@ afterAll(async () => {
 });
 
 describe('the connect time-out of the REST clients', () => {
+  // The clients' timers run on a clock the tests move by hand, so a busy machine that is slow to carry
+  // the bytes never meets a limit that ran on meanwhile. The server's own timers share that clock.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each([
     ['main', () => api.client],
     ['refresh', () => api.refreshClient],
   ])(
-    'a server that never answers fails the %s client as a transport time-out',
+    'a server that never answers fails the %s client as a transport time-out, at the limit',
     async (_name, client) => {
-      const started = Date.now();
-      const error = await client()
+      let settled = false;
+      const failure = client()
         .get('silent')
         .then(
           () => undefined,
-          (failure: unknown) => failure,
-        );
+          (error: unknown) => error,
+        )
+        .finally(() => (settled = true));
+      await vi.advanceTimersByTimeAsync(kTimeoutMs - 1);
+      expect(settled).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await failure;
       expect(error).toBeInstanceOf(AxiosError);
       expect(error).not.toBeInstanceOf(APIErrorException);
       expect(error).toMatchObject({
         code: AxiosError.ETIMEDOUT,
         message: `connect timeout of ${kTimeoutMs}ms exceeded`,
       });
-      expect(Date.now() - started).toBeGreaterThanOrEqual(kTimeoutMs - 10);
-      expect(Date.now() - started).toBeLessThan(kTimeoutMs * 10);
     },
   );
 
-  it.each([
+  it.each<[string, (onProgress: () => void) => Promise<unknown>]>([
     [
       'an answer that starts in time and ends after the time-out',
-      () => api.client.get('slow-body'),
+      (onProgress) => api.client.get('slow-body', { onDownloadProgress: onProgress }),
     ],
     [
       'an upload the server takes in time and answers after the time-out',
-      () => api.client.post('slow-work', { note: 'x'.repeat(4096) }),
+      (onProgress) =>
+        api.client.post('slow-work', { note: 'x'.repeat(4096) }, { onUploadProgress: onProgress }),
     ],
   ])('%s succeeds: there is no receive or send limit', async (_name, send) => {
-    await expect(send()).resolves.toMatchObject({ status: 200, data: { success: true } });
+    let progressed: () => void = () => {};
+    const firstBytes = new Promise<void>((resolve) => (progressed = resolve));
+    const answer = send(() => progressed());
+    await firstBytes;
+    // Well past the limit: the server finishes its answer.
+    await vi.advanceTimersByTimeAsync(kTimeoutMs * 3);
+    await expect(answer).resolves.toMatchObject({ status: 200, data: { success: true } });
   });
 
   it('an error answer still reaches the caller as the API error, with the request as it was made', async () => {
@@ -104,7 +122,7 @@ describe('the connect time-out of the REST clients', () => {
   it("the caller's own abort still cancels the request", async () => {
     const controller = new AbortController();
     const pending = api.client.get('silent', { signal: controller.signal });
-    await later(10);
+    await vi.advanceTimersByTimeAsync(10);
     controller.abort();
     await expect(pending).rejects.toBeInstanceOf(CanceledError);
   });
