@@ -8,10 +8,12 @@ import { showAppBottomSheet, SheetTitle } from './app_bottom_sheet';
 import { holdHistoryEntry } from './history_entry';
 import { ImagePickerSourceBottomSheet } from './image_picker_source_bottom_sheet';
 
+/** The phone's back gesture, done once the step back has landed and been handled. */
 const goBack = () =>
   act(async () => {
+    const landed = new Promise((resolve) => addEventListener('popstate', resolve, { once: true }));
     history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await landed;
   });
 
 describe('sheets own a history entry', () => {
