@@ -71,6 +71,8 @@ const appFloors = {
     'navigation/ sits below the screens: paths, extras and helpers import no page, root or service.',
   services:
     'services/ sits below the root and the screens: it takes what it needs from its caller.',
+  widgets:
+    'widgets/ holds the pieces two screen areas share: they take data and callbacks as props.',
 };
 const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
 
@@ -175,8 +177,8 @@ const layers = [
   // The app reaches the shared package by its name only, and its test kit (every test helper lives in
   // testing/) only from tests.
   rule([`${app}/${code}`], appBans),
-  // The app's floors, top down: the root, the route table (router/), the screens, then navigation/
-  // and services/ below them; only the root reaches the route table.
+  // The app's floors, top down: the root, the route table (router/), the screens, then widgets/,
+  // navigation/ and services/ below them; only the root reaches the route table.
   rule(
     [`${app}/src/screens/*/${code}`],
     [...appBans, ban.siblingArea, ban.above(['router'], appFloors.screens)],
@@ -184,6 +186,10 @@ const layers = [
   rule(
     [`${app}/src/navigation/${code}`],
     [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation)],
+  ),
+  rule(
+    [`${app}/src/widgets/${code}`],
+    [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.widgets)],
   ),
   rule(
     [`${app}/src/services/${code}`],

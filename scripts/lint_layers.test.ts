@@ -169,7 +169,8 @@ describe('the lint layer rules', () => {
       source: '../../testing/render_in_root',
       blocked: true,
     },
-    // The app's floors: the root over the route table over the screens over navigation and services.
+    // The app's floors: the root over the route table over the screens over the shared pieces,
+    // navigation and services.
     { file: `${app}/screens/tasks/x.tsx`, source: '../../router/app_router', blocked: true },
     { file: `${app}/screens/shell/x.tsx`, source: '../../router/app_redirect', blocked: true },
     {
@@ -196,6 +197,11 @@ describe('the lint layer rules', () => {
     { file: `${app}/services/x.ts`, source: '../router/app_router', blocked: true },
     { file: `${app}/services/x.ts`, source: '../screens/tasks/tasks_page', blocked: true },
     { file: `${app}/services/x.ts`, source: './app_service', blocked: false },
+    { file: `${app}/widgets/x.tsx`, source: '../screens/tasks/tasks_page', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../root/root_scope', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../services/app_service', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: './auth_pages.css', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../widgets/paged_list_page', blocked: false },
     { file: `${app}/router/x.tsx`, source: '../screens/shell/tab_shell', blocked: false },
     { file: `${app}/router/x.tsx`, source: '../navigation/app_routes', blocked: false },
     { file: `${app}/root/x.ts`, source: '../router/app_router', blocked: false },

@@ -24,7 +24,7 @@ import {
 import type { FormEvent } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation } from '../../navigation/app_navigation';
-import './auth_pages.css';
+import '../../widgets/auth_pages.css';
 
 const emailCheck = checks(
   new RequiredValidator('ⓘ Missing email'),

@@ -22,7 +22,7 @@ import {
 } from '@brokvale/common';
 import { useEffect } from 'react';
 import { useAppNavigation, useRouteQuery } from '../../navigation/app_navigation';
-import './password_pages.css';
+import '../../widgets/auth_pages.css';
 
 const emailCheck = checks(
   new RequiredValidator('ⓘ Missing email'),
@@ -68,13 +68,13 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <main className="password-page" aria-labelledby="forgot-password-title">
+    <main className="auth-page" aria-labelledby="forgot-password-title">
       <AppBar onBack={() => navigation.pop()} />
-      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="forgot-password-title" className="password-page__title">
+      <form className="auth-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h1 id="forgot-password-title" className="auth-page__title">
           Forgot your password?
         </h1>
-        <p className="password-page__text">
+        <p className="auth-page__text">
           Enter the email that you used to register your account, so we can send you a link to reset
           your password
         </p>

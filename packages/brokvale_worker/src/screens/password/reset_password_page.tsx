@@ -25,7 +25,7 @@ import {
   useShowErrorAlert,
 } from '@brokvale/common';
 import { useAppNavigation, useSecretQueryParam } from '../../navigation/app_navigation';
-import './password_pages.css';
+import '../../widgets/auth_pages.css';
 
 const passwordCheck = checks(
   new RequiredValidator(ValidatorMessages.missingPassword),
@@ -78,13 +78,13 @@ function ResetPasswordForm({ token }: { token: string }) {
   };
 
   return (
-    <main className="password-page" aria-labelledby="reset-password-title">
+    <main className="auth-page" aria-labelledby="reset-password-title">
       <AppBar onBack={() => navigation.go('login')} />
-      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="reset-password-title" className="password-page__title">
+      <form className="auth-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
+        <h1 id="reset-password-title" className="auth-page__title">
           Create new password
         </h1>
-        <p className="password-page__text">
+        <p className="auth-page__text">
           Your new password must be different from previous used passwords.
         </p>
         <PasswordInput
@@ -110,7 +110,7 @@ function ResetPasswordForm({ token }: { token: string }) {
         />
       </form>
       <div
-        className="password-page__bottom"
+        className="auth-page__bottom"
         style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
       >
         <PrimaryButton
