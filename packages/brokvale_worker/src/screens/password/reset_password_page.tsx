@@ -1,5 +1,4 @@
 import {
-  AppBar,
   MinLengthValidator,
   PasswordInput,
   PasswordValidator,
@@ -17,7 +16,6 @@ import {
   showLoader,
   useAttachedForm,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
@@ -25,7 +23,7 @@ import {
   useShowErrorAlert,
 } from '@brokvale/common';
 import { useAppNavigation, useSecretQueryParam } from '../../navigation/app_navigation';
-import '../../widgets/auth_pages.css';
+import { AuthFormFrame } from '../../widgets/auth_form_frame';
 
 const passwordCheck = checks(
   new RequiredValidator(ValidatorMessages.missingPassword),
@@ -53,7 +51,6 @@ function ResetPasswordForm({ token }: { token: string }) {
   const overlay = useOverlay();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboardInset = useKeyboardInset();
   const repeatCheck = (text: string) => checkPasswordMatch(password.text, text) ?? undefined;
   const validated = useAttachedForm(
     state.formKey,
@@ -78,48 +75,42 @@ function ResetPasswordForm({ token }: { token: string }) {
   };
 
   return (
-    <main className="auth-page" aria-labelledby="reset-password-title">
-      <AppBar onBack={() => navigation.go('login')} />
-      <form className="auth-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="reset-password-title" className="auth-page__title">
-          Create new password
-        </h1>
-        <p className="auth-page__text">
-          Your new password must be different from previous used passwords.
-        </p>
-        <PasswordInput
-          controller={password}
-          label="Password"
-          hint="Enter new password"
-          action="next"
-          autoComplete="new-password"
-          validator={passwordCheck}
-          forceValidation={validated}
-          onChanged={(text) => provider.onPasswordChanged(text)}
-        />
-        <PasswordInput
-          controller={repeat}
-          label="Repeat Password"
-          hint="Repeat password"
-          action="done"
-          autoComplete="new-password"
-          validator={repeatCheck}
-          forceValidation={validated}
-          onChanged={() => provider.validateForm()}
-          onSubmitted={reset}
-        />
-      </form>
-      <div
-        className="auth-page__bottom"
-        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
-      >
+    <AuthFormFrame
+      titleId="reset-password-title"
+      title="Create new password"
+      text="Your new password must be different from previous used passwords."
+      onBack={() => navigation.go('login')}
+      form="fields"
+      bottom={
         <PrimaryButton
           text="Reset password"
           busy={state.isLoading}
           disabled={!state.isValidForm}
           onPressed={reset}
         />
-      </div>
-    </main>
+      }
+    >
+      <PasswordInput
+        controller={password}
+        label="Password"
+        hint="Enter new password"
+        action="next"
+        autoComplete="new-password"
+        validator={passwordCheck}
+        forceValidation={validated}
+        onChanged={(text) => provider.onPasswordChanged(text)}
+      />
+      <PasswordInput
+        controller={repeat}
+        label="Repeat Password"
+        hint="Repeat password"
+        action="done"
+        autoComplete="new-password"
+        validator={repeatCheck}
+        forceValidation={validated}
+        onChanged={() => provider.validateForm()}
+        onSubmitted={reset}
+      />
+    </AuthFormFrame>
   );
 }
