@@ -42,6 +42,18 @@ const ban = {
     message: 'Screen areas do not import each other; a piece two areas need moves into the kit.',
   },
   above: (folders, message) => ({ group: folders.map((folder) => `**/${folder}/**`), message }),
+  // The app's top: the start, the shell, the root wiring and its error boundary.
+  appTop: {
+    group: [
+      '**/main',
+      '**/worker_brokvale_app',
+      '**/app_root',
+      '**/worker_root_app',
+      '**/app_error_boundary',
+    ],
+    message:
+      'Only the app itself starts the app and wires its root: import the root scope (root/) instead.',
+  },
   kitState: {
     group: ['**/api/services/**', '**/api/api', '**/services/**'],
     message: 'Kit files take data and callbacks as props: no service or REST client.',
@@ -73,6 +85,7 @@ const appFloors = {
     'services/ sits below the root and the screens: it takes what it needs from its caller.',
   widgets:
     'widgets/ holds the pieces two screen areas share: they take data and callbacks as props.',
+  root: 'root/ is the scope the screens read: it imports no route table and no screen.',
 };
 const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
 
@@ -177,23 +190,36 @@ const layers = [
   // The app reaches the shared package by its name only, and its test kit (every test helper lives in
   // testing/) only from tests.
   rule([`${app}/${code}`], appBans),
-  // The app's floors, top down: the root, the route table (router/), the screens, then widgets/,
-  // navigation/ and services/ below them; only the root reaches the route table.
+  // The app's floors, top down: the app's top (main, the shell, the root wiring), the route table
+  // (router/), the screens, then the root scope (root/), widgets/, navigation/ and services/ below
+  // them; only the top reaches the route table.
   rule(
     [`${app}/src/screens/*/${code}`],
-    [...appBans, ban.siblingArea, ban.above(['router'], appFloors.screens)],
+    [...appBans, ban.siblingArea, ban.appTop, ban.above(['router'], appFloors.screens)],
   ),
   rule(
-    [`${app}/src/navigation/${code}`],
-    [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation)],
+    [`${app}/src/root/${code}`],
+    [...appBans, ban.appTop, ban.above(['screens', 'router'], appFloors.root)],
   ),
   rule(
     [`${app}/src/widgets/${code}`],
-    [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.widgets)],
+    [
+      ...appBans,
+      ban.appTop,
+      ban.above(['screens', 'router', 'root', 'services'], appFloors.widgets),
+    ],
+  ),
+  rule(
+    [`${app}/src/navigation/${code}`],
+    [
+      ...appBans,
+      ban.appTop,
+      ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation),
+    ],
   ),
   rule(
     [`${app}/src/services/${code}`],
-    [...appBans, ban.above(['screens', 'router', 'root'], appFloors.services)],
+    [...appBans, ban.appTop, ban.above(['screens', 'router', 'root'], appFloors.services)],
   ),
   rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
 ];
