@@ -8,11 +8,17 @@ import { AppErrorPage } from './app_error_page';
 import type { AppRouter } from './app_router';
 import { resolveLocation, type RedirectAppState } from './app_redirect';
 import { fullPathOf } from './app_routes';
-import { asLocationState, hasUsableExtra, heldSecretsOf, holdSecrets } from './route_extras';
+import {
+  asLocationState,
+  hasUsableExtra,
+  heldSecretsOf,
+  holdSecrets,
+  withLaunchSecrets,
+} from './route_extras';
 
-/** Query values that never stay in the address bar or history: the reset token of the reset page. */
+/** Query values that never stay in the address bar or history: the reset link's token and e-mail. */
 const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
-  [fullPathOf('newPassword')]: ['token'],
+  [fullPathOf('newPassword')]: ['token', 'email'],
 };
 
 /**
@@ -44,6 +50,11 @@ export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
   );
   const { outcome, pendingLink } = resolved;
   useEffect(() => appRouter.keepPendingLink(pendingLink), [appRouter, pendingLink]);
+  // The first entry takes over what was taken out of the launch address before the app started.
+  const launchState = withLaunchSecrets(state);
+  if (launchState !== undefined) {
+    return <Navigate to={{ pathname, search, hash: location.hash }} replace state={launchState} />;
+  }
   switch (outcome.kind) {
     case 'show': {
       // The token is taken out of the address at once, before the page's chunk has even loaded, so
