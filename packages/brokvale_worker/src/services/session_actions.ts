@@ -1,8 +1,10 @@
 import {
   AuthenticationService,
+  ImageCache,
   errorText,
   log,
   logText,
+  removeAllMarkupExports,
   type ActiveTask,
   type APIContract,
   type APITask,
@@ -19,7 +21,12 @@ export type SessionAuthOperations = Pick<
 /** What the session actions read and change below the root. */
 export type SessionRoot = Pick<
   Root,
-  'appService' | 'currentUserState' | 'currentContractState' | 'currentWorkedTasksState'
+  | 'appService'
+  | 'currentUserState'
+  | 'currentContractState'
+  | 'currentWorkedTasksState'
+  | 'platform'
+  | 'signOutChannel'
 > & {
   readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
 };
@@ -42,6 +49,7 @@ export class SessionActions {
   constructor(
     private readonly root: SessionRoot,
     private readonly auth: SessionAuthOperations = AuthenticationService,
+    private readonly images: Pick<ImageCache, 'clear'> = ImageCache.shared,
   ) {}
 
   /** The signed-in worker's own running clocks (another worker's clock on the contract is theirs). */
@@ -92,8 +100,12 @@ export class SessionActions {
     log.warning('User local logout');
   }
 
-  /** The one local sign-out: the credentials go, then the user; the root resets every holder. */
-  async signOut(): Promise<void> {
+  /**
+   * The one local sign-out: the credentials go, then the user (the root resets every holder); the
+   * other tabs are told (unless the news came from one of them); and nothing of the worker stays for
+   * the next person on the device: the pictures (stored and in memory) and the annotated photos.
+   */
+  async signOut({ announce = true }: { announce?: boolean } = {}): Promise<void> {
     try {
       await this.auth.setAuthCredentials(null);
     } catch (error) {
@@ -101,5 +113,15 @@ export class SessionActions {
       log.error(`Error while removing the stored credentials: ${logText(error)}`);
     }
     this.root.appService.setCurrentUser(undefined);
+    if (announce) this.root.signOutChannel.announce();
+    const traces = await Promise.allSettled([
+      this.images.clear(),
+      removeAllMarkupExports(this.root.platform.files),
+    ]);
+    for (const result of traces) {
+      if (result.status === 'rejected') {
+        log.error(`Error while removing the worker's files: ${logText(result.reason)}`);
+      }
+    }
   }
 }
