@@ -8,9 +8,15 @@ import {
   type ActiveTask,
   type APIContract,
   type APITask,
+  type APIWorker,
+  type AppFiles,
   type AuthenticationServiceType,
+  type CurrentContractState,
+  type CurrentUserState,
+  type CurrentWorkedTasksState,
 } from '@brokvale/common';
-import type { Root } from '../root/root';
+import type { AppService } from './app_service';
+import type { SignOutChannel } from './sign_out_channel';
 
 /** The credential operations a sign-out needs; tests hand in a fake. */
 export type SessionAuthOperations = Pick<
@@ -19,17 +25,17 @@ export type SessionAuthOperations = Pick<
 >;
 
 /** What the session actions read and change below the root. */
-export type SessionRoot = Pick<
-  Root,
-  | 'appService'
-  | 'currentUserState'
-  | 'currentContractState'
-  | 'currentWorkedTasksState'
-  | 'platform'
-  | 'signOutChannel'
-> & {
+export interface SessionRoot {
+  readonly appService: AppService;
+  readonly currentUserState: CurrentUserState<APIWorker>;
+  readonly currentContractState: CurrentContractState;
+  readonly currentWorkedTasksState: CurrentWorkedTasksState;
+  /** The device's files: the annotated photos go at a sign-out. */
+  readonly platform: { readonly files: AppFiles };
+  /** Where a sign-out is told to the app's other tabs. */
+  readonly signOutChannel: SignOutChannel;
   readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
-};
+}
 
 /** A running clock of the worker could not be stopped, so the switch or logout did not happen. */
 export class ClockStopError extends Error {

@@ -28,7 +28,7 @@ import {
   useAppNavigation,
   useForgetHeldSecrets,
   useSecretQueryParam,
-} from '../../router/app_navigation';
+} from '../../navigation/app_navigation';
 import './password_pages.css';
 
 const passwordCheck = checks(

@@ -1,20 +1,27 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { MemoryRouter, Route, Routes, useNavigate } from 'react-router';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useForgetHeldSecrets } from './app_navigation';
 import { heldSecretsOf, holdSecrets } from './route_extras';
 
-let forget: () => void = () => undefined;
-let leave: () => void = () => undefined;
-
-/** The reset page's part: it holds the entry's secrets and can leave for the login page. */
+/** The reset page's part: it holds the entry's secrets, can say it used them, or leave. */
 function HoldingPage() {
-  forget = useForgetHeldSecrets();
+  const forget = useForgetHeldSecrets();
   const navigate = useNavigate();
-  leave = () => void navigate('/login');
-  return null;
+  return (
+    <>
+      <button type="button" onClick={forget}>
+        used
+      </button>
+      <button type="button" onClick={() => void navigate('/login')}>
+        leave
+      </button>
+    </>
+  );
 }
+
+const press = (name: string) => () => fireEvent.click(screen.getByRole('button', { name }));
 
 function open(secretId: string) {
   render(
@@ -38,10 +45,10 @@ describe('useForgetHeldSecrets', () => {
       act: () => undefined,
       kept: true,
     },
-    { case: 'forgotten once the page is left', act: () => leave(), kept: false },
+    { case: 'forgotten once the page is left', act: press('leave'), kept: false },
     {
       case: 'forgotten at once when the page says it has used them',
-      act: () => forget(),
+      act: press('used'),
       kept: false,
     },
   ])('$case', ({ act: step, kept }) => {
