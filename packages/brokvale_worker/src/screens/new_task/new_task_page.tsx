@@ -21,6 +21,7 @@ import { useRoot } from '../../root/root_scope';
 import { TaskDescriptionSection } from './task_description_section';
 import { checkTaskName } from './task_name_check';
 import { TaskForm, TaskTypeSection } from './task_form';
+import { removeUploadedExports } from './uploaded_exports';
 
 /** The form that makes a task of the annotated photo: a name, a type and optional notes. */
 export function NewTaskPage() {
@@ -46,7 +47,9 @@ function NewTaskPageBody({ contract, photo }: { contract: APIContract; photo: Fi
 
   useEvents(provider.events, (event) => {
     if (event instanceof ShowErrorNewTaskSingleEvent) showErrorAlert(event.message);
-    else if (event instanceof SuccessTaskCreatedSingleEvent && isMounted()) {
+    else if (event instanceof SuccessTaskCreatedSingleEvent) {
+      removeUploadedExports(root.platform.files, [photo]);
+      if (!isMounted()) return;
       OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Task created successfully');
       tasksProvider.addNewTask(event.task);
       navigation.pop();
