@@ -42,17 +42,16 @@ const ban = {
     message: 'Screen areas do not import each other; a piece two areas need moves into the kit.',
   },
   above: (folders, message) => ({ group: folders.map((folder) => `**/${folder}/**`), message }),
-  // The app's top: the start, the shell, the root wiring and its error boundary.
-  appTop: {
-    group: [
-      '**/main',
-      '**/worker_brokvale_app',
-      '**/app_root',
-      '**/worker_root_app',
-      '**/app_error_boundary',
-    ],
-    message:
-      'Only the app itself starts the app and wires its root: import the root scope (root/) instead.',
+  // The app's top is the files directly in src/ (the start, the shell, the root wiring, its error
+  // boundary): a one-segment path out of a folder names one of them, or a folder's entry (the root
+  // scope's, allowed).
+  appTopFromFloor: {
+    regex: '^\\.\\./(?!root$)[^./][^/]*$',
+    message: "Nothing below the app's top imports it: what the floors share lives on a floor.",
+  },
+  appTopFromArea: {
+    regex: '^\\.\\./\\.\\./(?!root$|testing$)[^./][^/]*$',
+    message: "Nothing below the app's top imports it: what the floors share lives on a floor.",
   },
   kitState: {
     group: ['**/api/services/**', '**/api/api', '**/services/**'],
@@ -195,17 +194,17 @@ const layers = [
   // them; only the top reaches the route table.
   rule(
     [`${app}/src/screens/*/${code}`],
-    [...appBans, ban.siblingArea, ban.appTop, ban.above(['router'], appFloors.screens)],
+    [...appBans, ban.siblingArea, ban.appTopFromArea, ban.above(['router'], appFloors.screens)],
   ),
   rule(
     [`${app}/src/root/${code}`],
-    [...appBans, ban.appTop, ban.above(['screens', 'router'], appFloors.root)],
+    [...appBans, ban.appTopFromFloor, ban.above(['screens', 'router'], appFloors.root)],
   ),
   rule(
     [`${app}/src/widgets/${code}`],
     [
       ...appBans,
-      ban.appTop,
+      ban.appTopFromFloor,
       ban.above(['screens', 'router', 'root', 'services'], appFloors.widgets),
     ],
   ),
@@ -213,13 +212,13 @@ const layers = [
     [`${app}/src/navigation/${code}`],
     [
       ...appBans,
-      ban.appTop,
+      ban.appTopFromFloor,
       ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation),
     ],
   ),
   rule(
     [`${app}/src/services/${code}`],
-    [...appBans, ban.appTop, ban.above(['screens', 'router', 'root'], appFloors.services)],
+    [...appBans, ban.appTopFromFloor, ban.above(['screens', 'router', 'root'], appFloors.services)],
   ),
   rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
 ];

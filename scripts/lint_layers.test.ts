@@ -211,6 +211,10 @@ describe('the lint layer rules', () => {
     { file: `${app}/screens/tasks/x.tsx`, source: '../../worker_root_app', blocked: true },
     { file: `${app}/screens/tasks/x.tsx`, source: '../../root', blocked: false },
     { file: `${app}/services/x.ts`, source: '../app_root', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: '../worker_brokvale_app', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../main', blocked: true },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../app_error_boundary', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: './launch_secrets', blocked: false },
     { file: `${app}/app_root.ts`, source: './router/app_router', blocked: false },
     { file: `${app}/app_root.ts`, source: './root/root', blocked: false },
   ])('$file importing $source: blocked = $blocked', async ({ file, source, blocked: expected }) => {
