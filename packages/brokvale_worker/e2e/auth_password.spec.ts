@@ -1,4 +1,4 @@
-import { SEED_WORKER, expect, test } from './support/app_session';
+import { SEED_WORKER, expect, openCold, test } from './support/app_session';
 import { checkBothThemes, refusedRequest, openLoginPage } from './support/auth_checks';
 
 const newPassword = 'Fresh#Start2027';
@@ -31,7 +31,7 @@ test.describe('password recovery', () => {
     // The fixture sends no mail: the link's token is in its store.
     const [token] = [...backend.store.passwordResetTokens.keys()];
     expect(token).toBeDefined();
-    await page.goto(`/reset-password?token=${token ?? ''}`);
+    await openCold(page, `/reset-password?token=${token ?? ''}`);
     await expect(page.getByRole('heading', { name: 'Create new password' })).toBeVisible();
     // The token is taken out of the address bar.
     await expect(page).toHaveURL(/\/new-password$/);

@@ -1,4 +1,4 @@
-import { SEED_IDS, SEED_WORKER, expect, test } from './support/app_session';
+import { SEED_IDS, SEED_WORKER, expect, openCold, test } from './support/app_session';
 import { checkBothThemes, refusedRequest, openLoginPage } from './support/auth_checks';
 
 test.describe('signing in', () => {
@@ -7,7 +7,7 @@ test.describe('signing in', () => {
     backend,
     problems,
   }) => {
-    await page.goto('/');
+    await openCold(page, '/');
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(
       page.getByRole('heading', { name: 'Seamless Task Monitoring & Control' }),

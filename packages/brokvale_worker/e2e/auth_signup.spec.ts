@@ -1,4 +1,4 @@
-import { expect, test } from './support/app_session';
+import { expect, openCold, test } from './support/app_session';
 import {
   aPngPicture,
   checkBothThemes,
@@ -14,7 +14,7 @@ test.describe('signing up', () => {
     problems,
   }) => {
     await serveTermsDocument(page);
-    await page.goto('/');
+    await openCold(page, '/');
     await expect(page).toHaveURL(/\/welcome$/);
     await page.getByRole('button', { name: 'Sign Up', exact: true }).click();
 

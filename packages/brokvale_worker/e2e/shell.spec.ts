@@ -1,4 +1,4 @@
-import { expect, openSignedIn, test } from './support/app_session';
+import { expect, openSignedIn, startFinished, test } from './support/app_session';
 
 test.describe('the shell', () => {
   test('a cold start signed out goes from the splash to the welcome page', async ({
@@ -8,6 +8,7 @@ test.describe('the shell', () => {
   }) => {
     await page.goto('/tasks');
     await expect(page).toHaveURL(/\/loading$/);
+    await startFinished(page);
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('main', { name: 'Welcome' })).toBeVisible();
     // Signed out, the version check is refused (it needs a session); the start goes on without it.

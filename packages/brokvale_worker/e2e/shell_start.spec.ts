@@ -2,7 +2,15 @@ import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { chromium, type Page } from '@playwright/test';
 import { collectPageProblems } from './page_problems';
-import { expect, openSignedIn, signIn, test, type FixtureBackend } from './support/app_session';
+import {
+  expect,
+  openCold,
+  openSignedIn,
+  signIn,
+  startFinished,
+  test,
+  type FixtureBackend,
+} from './support/app_session';
 
 const artifacts = 'artifacts/shell/';
 mkdirSync(artifacts, { recursive: true });
@@ -49,6 +57,7 @@ test.describe('the start', () => {
       await expect(splash.locator('[data-animation] svg')).toBeAttached();
       await page.screenshot({ path: `${artifacts}${theme}-splash.png` });
       expect(await blockingViolations(page)).toEqual([]);
+      await startFinished(page);
       await expect(page).toHaveURL(/\/welcome$/);
       expect(problems).toEqual([refusedVersionCheck]);
       // The router has an empty page to draw while the first page's code loads.
@@ -134,7 +143,7 @@ test.describe('the start', () => {
     backend,
     problems,
   }) => {
-    await page.goto('/reset-password?token=reset-tok-123&email=ada%40example.com');
+    await openCold(page, '/reset-password?token=reset-tok-123&email=ada%40example.com');
     await expect(page).toHaveURL(/\/new-password$/);
     await expect(page.getByRole('main')).toBeVisible();
     expect(await page.evaluate(() => location.href)).not.toContain('reset-tok-123');
@@ -183,6 +192,7 @@ test.describe('the start', () => {
     const cdp = await page.context().newCDPSession(page);
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
+    await startFinished(page);
     await expect(page).toHaveURL(/\/welcome$/);
     expect(problems).toEqual([refusedVersionCheck]);
     await context.close();

@@ -147,3 +147,19 @@ export async function openSignedIn(
   await page.goto(path);
   await page.waitForURL((url) => url.pathname !== '/loading');
 }
+
+/**
+ * Waits until the start has left the splash, and the address it was opened at when one is given. The
+ * splash plays its animation and the start runs its steps first: seconds on a busy machine, so the
+ * test's own limit bounds this wait, not one assertion's.
+ */
+export async function startFinished(page: Page, opened?: string): Promise<void> {
+  const from = opened === undefined ? undefined : new URL(opened, page.url()).pathname;
+  await page.waitForURL((url) => url.pathname !== '/loading' && url.pathname !== from);
+}
+
+/** Opens `path` in a fresh start and waits until the start has finished (see `startFinished`). */
+export async function openCold(page: Page, path: string): Promise<void> {
+  await page.goto(path);
+  await startFinished(page, path);
+}

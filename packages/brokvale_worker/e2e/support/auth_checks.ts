@@ -2,6 +2,7 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { openCold } from './app_session';
 
 const artifacts = fileURLToPath(new URL('../../../../artifacts/auth/', import.meta.url));
 
@@ -49,7 +50,7 @@ export const aPngPicture = {
 
 /** Opens the login page as a signed-out person reaches it: the start, the welcome page, "Log In". */
 export async function openLoginPage(page: Page): Promise<void> {
-  await page.goto('/');
+  await openCold(page, '/');
   await expect(page).toHaveURL(/\/welcome$/);
   await page.getByRole('button', { name: 'Log In', exact: true }).click();
   await expect(page).toHaveURL(/\/login$/);
