@@ -2,6 +2,7 @@ import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, minifySync, type Plugin } from 'vite';
+import { startupPreloadsPlugin } from './src/loader/startup_preloads_plugin.js';
 import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plugin.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -53,6 +54,31 @@ function mangleVendorNames(): Plugin {
   };
 }
 
+// What the splash draws, fetched with the entry rather than found one chunk after another: the root
+// app, the REST client the loader wires, the splash page, its player, the animation of the system's
+// colour scheme and the text font.
+const startupPreloads = startupPreloadsPlugin({
+  modules: [
+    'src/root/worker_root_app.tsx',
+    'src/loader/setup_api.ts',
+    'src/screens/splash/splash_page.tsx',
+    'lottie-web/build/player/lottie_light.js',
+  ],
+  assets: [
+    {
+      source: 'assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json',
+      as: 'fetch',
+      media: '(prefers-color-scheme: light)',
+    },
+    {
+      source: 'assets/animations/Portrait_Black_LowerBlueTriangle_WhiteText.json',
+      as: 'fetch',
+      media: '(prefers-color-scheme: dark)',
+    },
+    { source: '@fontsource/inter/files/inter-latin-400-normal.woff2', as: 'font' },
+  ],
+});
+
 /** After the test pages are built, the app's own build joins them (as built, not built again). */
 function withAppBuild(): Plugin {
   return {
@@ -72,7 +98,7 @@ function withAppBuild(): Plugin {
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    ...(mode === testPagesMode ? [withAppBuild()] : [firebaseMessagingSwPlugin()]),
+    ...(mode === testPagesMode ? [withAppBuild()] : [firebaseMessagingSwPlugin(), startupPreloads]),
     mangleVendorNames(),
   ],
   define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },

@@ -1,6 +1,6 @@
 import { AppVersionProvider, type AppVersionState, type OverlayState } from '@brokvale/common';
 import type { AppService } from '../../services/app_service';
-import { showUpdateSheet } from '../../services/update_sheet';
+import type { showUpdateSheet } from '../../services/update_sheet';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -12,6 +12,10 @@ export interface SplashStartDeps {
   readonly isAppShown: () => boolean;
   readonly showSheet?: typeof showUpdateSheet;
 }
+
+// The sheet shows a second after the start at the earliest, so its code is no part of the splash's
+// first frame: it is fetched while the splash waits.
+const loadUpdateSheet = async () => (await import('../../services/update_sheet')).showUpdateSheet;
 
 const runs = new WeakMap<AppService, Promise<void>>();
 
@@ -34,14 +38,19 @@ async function startUp({
   appVersionState,
   overlay,
   isAppShown,
-  showSheet = showUpdateSheet,
+  showSheet,
 }: SplashStartDeps): Promise<void> {
   const versions = new AppVersionProvider(appVersionState);
+  const sheet = showSheet ? Promise.resolve(showSheet) : loadUpdateSheet();
+  // Awaited only when a sheet is due; a failed fetch fails the start's run there.
+  sheet.catch(() => undefined);
   await delay(800);
   await appService.onAppStart();
   if (!versions.shouldShowAnyUpdatePopup) return;
   const blocking = versions.shouldShowBlockingUpdatePopup;
   await delay(1000);
   if (!isAppShown()) return;
-  await showSheet(overlay, appVersionState, blocking);
+  await (
+    await sheet
+  )(overlay, appVersionState, blocking);
 }
