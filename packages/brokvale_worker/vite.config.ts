@@ -55,15 +55,16 @@ function mangleVendorNames(): Plugin {
 }
 
 // What the splash draws, fetched with the entry rather than found one chunk after another: the root
-// app, the REST client the loader wires, the splash page, its player, the animation of the system's
-// colour scheme and the text font.
+// app, the REST client the loader wires and the splash page; then the animation's player and file
+// (of the system's colour scheme) and the text font.
 const startupPreloads = startupPreloadsPlugin({
   modules: [
     'src/root/worker_root_app.tsx',
     'src/loader/setup_api.ts',
     'src/screens/splash/splash_page.tsx',
-    'lottie-web/build/player/lottie_light.js',
   ],
+  // Its first frame is a still image; the player and its file follow it.
+  laterModules: ['lottie-web/build/player/lottie_light.js'],
   assets: [
     {
       source: 'assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json',

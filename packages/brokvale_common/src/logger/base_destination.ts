@@ -1,22 +1,11 @@
 import type { DestinationProtocol } from './destination_protocol';
 import type { LogDetails } from './log_details';
+import { logDateText } from './log_date_text';
 import { logText } from './log_text';
 import type { Logger } from './logger';
 import { LoggerLevel } from './logger_level';
 
 export const kDefaultDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
-
-const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-
-/**
- * The local date in the default pattern, written out by hand: the logger runs from the first page
- * on, and a date library would make that page's script larger for this one pattern.
- */
-function defaultDateText(date: Date): string {
-  const day = `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-  const time = `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-  return `${day} ${time}.${pad(date.getMilliseconds(), 3)}`;
-}
 
 export interface DestinationOptions {
   outputLevel?: LoggerLevel;
@@ -127,6 +116,6 @@ export abstract class BaseDestination implements DestinationProtocol {
   }
 
   private formatDate(owner: Logger, date: Date): string {
-    return owner.dateFormatter ? owner.dateFormatter(date) : defaultDateText(date);
+    return owner.dateFormatter ? owner.dateFormatter(date) : logDateText(date);
   }
 }

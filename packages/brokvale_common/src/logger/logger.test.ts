@@ -194,19 +194,15 @@ describe('line formats', () => {
     },
   );
 
-  it.each([
-    ['every field padded', new Date(2024, 4, 1, 9, 3, 7, 45), '2024-05-01 09:03:07.045'],
-    ['two-digit fields', new Date(2026, 11, 31, 23, 59, 58, 999), '2026-12-31 23:59:58.999'],
-    ['midnight, no milliseconds', new Date(2027, 0, 3, 0, 0, 0, 0), '2027-01-03 00:00:00.000'],
-  ])('the date is the local time as yyyy-MM-dd HH:mm:ss.SSS: %s', (_name, date, text) => {
-    vi.useFakeTimers({ now: date });
+  it('the default date is the local time as yyyy-MM-dd HH:mm:ss.SSS', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 3, 7, 45) });
     try {
       const lines: string[] = [];
       const logger = new Logger('x');
       logger.destinations.splice(0, 1);
       logger.add(new ConsoleDestination({ writer: (line) => lines.push(line) }));
       logger.debug('dated');
-      expect(lines[0]?.startsWith(`${text} `)).toBe(true);
+      expect(lines[0]?.startsWith('2024-05-01 09:03:07.045 ')).toBe(true);
     } finally {
       vi.useRealTimers();
     }

@@ -39,7 +39,11 @@ const bundle: Rollup.OutputBundle = Object.fromEntries(
     }),
     aChunk('assets/shared.js', { imports: ['assets/deep.js'], css: ['assets/shared.css'] }),
     aChunk('assets/deep.js'),
-    aChunk('assets/player.js', { from: '/app/node_modules/player/build/light.js' }),
+    aChunk('assets/player.js', {
+      from: '/app/node_modules/player/build/light.js',
+      imports: ['assets/shared.js', 'assets/player_parts.js'],
+    }),
+    aChunk('assets/player_parts.js'),
     aChunk('assets/unrelated.js', { from: `${root}src/screens/other.tsx` }),
     anAsset('assets/light-1a.json', `${root}assets/animations/light.json`),
     anAsset('assets/dark-2b.json', `${root}assets/animations/dark.json`),
@@ -48,7 +52,8 @@ const bundle: Rollup.OutputBundle = Object.fromEntries(
 );
 
 const preloads: StartupPreloads = {
-  modules: ['src/root/root_app.tsx', 'src/screens/page.tsx', 'player/build/light.js'],
+  modules: ['src/root/root_app.tsx', 'src/screens/page.tsx'],
+  laterModules: ['player/build/light.js'],
   assets: [
     { source: 'animations/light.json', as: 'fetch', media: '(prefers-color-scheme: light)' },
     { source: 'animations/dark.json', as: 'fetch', media: '(prefers-color-scheme: dark)' },
@@ -69,6 +74,18 @@ describe('the start-up preload links', () => {
       '/assets/react.js',
       '/assets/page.js',
       '/assets/player.js',
+      '/assets/player_parts.js',
+    ]);
+    // What comes after the first frame is fetched at low priority; what it shares with the first
+    // frame's chunks stays as urgent as they are.
+    expect(
+      tags.filter((tag) => tag.attrs?.fetchpriority === 'low').map((tag) => tag.attrs?.href),
+    ).toEqual([
+      '/assets/player.js',
+      '/assets/player_parts.js',
+      '/assets/light-1a.json',
+      '/assets/dark-2b.json',
+      '/assets/text-3c.woff2',
     ]);
     expect(tags.filter((tag) => tag.attrs?.as === 'style').map((tag) => tag.attrs?.href)).toEqual([
       '/assets/root_app.css',
@@ -81,7 +98,7 @@ describe('the start-up preload links', () => {
     );
   });
 
-  it('fetch each asset under its built name, a font as one and an animation only for its colour scheme', () => {
+  it('fetch each asset under its built name at low priority, a font as one and an animation only for its colour scheme', () => {
     const tags = startupPreloadTags(bundle, preloads, '/app/');
     expect(tags.filter((tag) => tag.attrs?.as !== 'style' && tag.attrs?.rel === 'preload')).toEqual(
       [
@@ -94,6 +111,7 @@ describe('the start-up preload links', () => {
             crossorigin: true,
             href: '/app/assets/light-1a.json',
             media: '(prefers-color-scheme: light)',
+            fetchpriority: 'low',
           },
         },
         {
@@ -105,6 +123,7 @@ describe('the start-up preload links', () => {
             crossorigin: true,
             href: '/app/assets/dark-2b.json',
             media: '(prefers-color-scheme: dark)',
+            fetchpriority: 'low',
           },
         },
         {
@@ -116,6 +135,7 @@ describe('the start-up preload links', () => {
             type: 'font/woff2',
             crossorigin: true,
             href: '/app/assets/text-3c.woff2',
+            fetchpriority: 'low',
           },
         },
       ],

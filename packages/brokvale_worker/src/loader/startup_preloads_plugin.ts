@@ -10,8 +10,13 @@ export interface StartupAsset {
 }
 
 export interface StartupPreloads {
-  /** Modules loaded on demand that the first page needs, by the end of their path. */
+  /** Modules loaded on demand that the first frame needs, by the end of their path. */
   readonly modules: readonly string[];
+  /**
+   * Modules, then assets, needed just after it (such as an animation's player and file): fetched at
+   * once too, at low priority, so that on a slow link they do not hold up the first frame's code.
+   */
+  readonly laterModules?: readonly string[];
   readonly assets: readonly StartupAsset[];
 }
 
@@ -31,36 +36,42 @@ export function startupPreloadTags(
   const items = Object.values(bundle);
   const chunks = items.filter((item): item is Rollup.OutputChunk => item.type === 'chunk');
   const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk]));
-  const scripts = new Set<string>();
-  const styles = new Set<string>();
-  const visit = (chunk: Rollup.OutputChunk) => {
+  // File name -> whether it may come at low priority; a chunk the first frame needs stays high.
+  const scripts = new Map<string, boolean>();
+  const styles = new Map<string, boolean>();
+  const visit = (chunk: Rollup.OutputChunk, low: boolean) => {
     // The entry's own script tag loads it and what it imports.
     if (chunk.isEntry || scripts.has(chunk.fileName)) return;
-    scripts.add(chunk.fileName);
-    for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css);
+    scripts.set(chunk.fileName, low);
+    for (const css of chunk.viteMetadata?.importedCss ?? [])
+      if (!styles.has(css)) styles.set(css, low);
     for (const file of chunk.imports) {
       const imported = byFile.get(file);
-      if (imported) visit(imported);
+      if (imported) visit(imported, low);
     }
   };
-  for (const module of preloads.modules) {
-    const chunk = chunks.find((candidate) => endsWithPath(candidate.facadeModuleId, module));
-    if (!chunk)
-      throw new Error(`No chunk is built from ${module}: its preload link cannot be made`);
-    visit(chunk);
-  }
-  const tag = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({
+  const visitModules = (modules: readonly string[], low: boolean) => {
+    for (const module of modules) {
+      const chunk = chunks.find((candidate) => endsWithPath(candidate.facadeModuleId, module));
+      if (!chunk)
+        throw new Error(`No chunk is built from ${module}: its preload link cannot be made`);
+      visit(chunk, low);
+    }
+  };
+  visitModules(preloads.modules, false);
+  visitModules(preloads.laterModules ?? [], true);
+  const tag = (attrs: Record<string, string | boolean>, low: boolean): HtmlTagDescriptor => ({
     tag: 'link',
-    attrs,
+    attrs: low ? { ...attrs, fetchpriority: 'low' } : attrs,
     injectTo: 'head',
   });
   const tags = [
-    ...[...scripts].map((file) =>
-      tag({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }),
+    ...[...scripts].map(([file, low]) =>
+      tag({ rel: 'modulepreload', crossorigin: true, href: `${base}${file}` }, low),
     ),
     // The loader of on-demand chunks links their style sheets in CORS mode too.
-    ...[...styles].map((file) =>
-      tag({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }),
+    ...[...styles].map(([file, low]) =>
+      tag({ rel: 'preload', as: 'style', crossorigin: true, href: `${base}${file}` }, low),
     ),
   ];
   for (const asset of preloads.assets) {
@@ -72,15 +83,18 @@ export function startupPreloadTags(
     if (!built)
       throw new Error(`No file is built from ${asset.source}: its preload link cannot be made`);
     tags.push(
-      tag({
-        rel: 'preload',
-        as: asset.as,
-        ...(asset.source.endsWith('.woff2') ? { type: 'font/woff2' } : {}),
-        // Fonts and fetches are requested in CORS mode; a preload must match to be used.
-        crossorigin: true,
-        href: `${base}${built.fileName}`,
-        ...(asset.media !== undefined ? { media: asset.media } : {}),
-      }),
+      tag(
+        {
+          rel: 'preload',
+          as: asset.as,
+          ...(asset.source.endsWith('.woff2') ? { type: 'font/woff2' } : {}),
+          // Fonts and fetches are requested in CORS mode; a preload must match to be used.
+          crossorigin: true,
+          href: `${base}${built.fileName}`,
+          ...(asset.media !== undefined ? { media: asset.media } : {}),
+        },
+        true,
+      ),
     );
   }
   return tags;

@@ -13,8 +13,8 @@ export interface SplashStartDeps {
   readonly showSheet?: typeof showUpdateSheet;
 }
 
-// The sheet shows a second after the start at the earliest, so its code is no part of the splash's
-// first frame: it is fetched while the splash waits.
+// The sheet shows a second after the start, and only when an update is due: its code is no part of
+// the splash, and is fetched only then.
 const loadUpdateSheet = async () => (await import('../../services/update_sheet')).showUpdateSheet;
 
 const runs = new WeakMap<AppService, Promise<void>>();
@@ -41,13 +41,13 @@ async function startUp({
   showSheet,
 }: SplashStartDeps): Promise<void> {
   const versions = new AppVersionProvider(appVersionState);
-  const sheet = showSheet ? Promise.resolve(showSheet) : loadUpdateSheet();
-  // Awaited only when a sheet is due; a failed fetch fails the start's run there.
-  sheet.catch(() => undefined);
   await delay(800);
   await appService.onAppStart();
   if (!versions.shouldShowAnyUpdatePopup) return;
   const blocking = versions.shouldShowBlockingUpdatePopup;
+  // Fetched during the second before it shows; a failed fetch fails the start's run there.
+  const sheet = showSheet ? Promise.resolve(showSheet) : loadUpdateSheet();
+  sheet.catch(() => undefined);
   await delay(1000);
   if (!isAppShown()) return;
   await (

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AnimationController } from './animation_controller';
 import type { AnimationItem } from 'lottie-web';
 import type { LottieAnimationData } from './lottie_animation_data';
@@ -22,7 +22,9 @@ export interface LottieAnimationProps {
 
 /**
  * Shows the animation at the controller's position (0 = first frame, 1 = last frame). The player is
- * loaded on first use so that pages without an animation do not carry it.
+ * loaded on first use so that pages without an animation do not carry it. Its host carries
+ * `data-drawn` once the player has drawn a frame of this animation (before that it is empty, so a
+ * page can keep a stand-in under it).
  */
 export function LottieAnimation({
   animation,
@@ -34,6 +36,7 @@ export function LottieAnimation({
   const host = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   const failed = useRef(onError);
+  const [drawnPath, setDrawnPath] = useState<string | undefined>(undefined);
   useEffect(() => {
     loaded.current = onLoaded;
     failed.current = onError;
@@ -66,6 +69,7 @@ export function LottieAnimation({
         totalFrames = player.totalFrames;
         const frameRate = player.frameRate;
         show();
+        setDrawnPath(animation.path);
         loaded.current?.({ durationMs: (totalFrames / frameRate) * 1000, totalFrames, frameRate });
       });
       player.addEventListener('data_failed', () =>
@@ -80,5 +84,12 @@ export function LottieAnimation({
     };
   }, [animation.path, animation.url, controller]);
 
-  return <div ref={host} className={className} data-animation={animation.path} />;
+  return (
+    <div
+      ref={host}
+      className={className}
+      data-animation={animation.path}
+      data-drawn={drawnPath === animation.path ? '' : undefined}
+    />
+  );
 }
