@@ -50,7 +50,6 @@ async function startUp({
   sheet.catch(() => undefined);
   await delay(1000);
   if (!isAppShown()) return;
-  await (
-    await sheet
-  )(overlay, appVersionState, blocking);
+  const show = await sheet;
+  await show(overlay, appVersionState, blocking);
 }

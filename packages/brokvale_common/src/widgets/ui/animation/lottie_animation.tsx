@@ -21,6 +21,13 @@ export interface LottieAnimationProps {
 }
 
 /**
+ * The player's code, fetched and run on first use. The light player: no expression support, so no
+ * eval (keeps a strict CSP possible) and a smaller file. A page that plays an animation as soon as it
+ * is drawn can start this early.
+ */
+export const loadLottiePlayer = () => import('lottie-web/build/player/lottie_light');
+
+/**
  * Shows the animation at the controller's position (0 = first frame, 1 = last frame). The player is
  * loaded on first use so that pages without an animation do not carry it. Its host carries
  * `data-drawn` once the player has drawn a frame of this animation (before that it is empty, so a
@@ -51,11 +58,10 @@ export function LottieAnimation({
     const show = () => player?.goToAndStop(controller.value * Math.max(0, totalFrames - 1), true);
     const unsubscribe = controller.subscribe(show);
 
-    // The light player: no expression support, so no eval (keeps a strict CSP possible) and a smaller file.
     const fail = (error: unknown) => {
       if (!closed) failed.current?.(error);
     };
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    void loadLottiePlayer().then(({ default: lottie }) => {
       if (closed) return;
       player = lottie.loadAnimation({
         container,
