@@ -2,14 +2,17 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { elementsWiderThanScreen, iconsBelowContrast } from './screen_checks';
 
-const artifacts = fileURLToPath(new URL('../../../../artifacts/auth/', import.meta.url));
+const artifactsRoot = fileURLToPath(new URL('../../../../artifacts/', import.meta.url));
 
 /**
- * Photographs the page in both themes and scans each with axe: no serious or critical violation.
- * The page is left in the light theme.
+ * Photographs the page in both themes and checks each: axe finds no serious or critical violation,
+ * no element is wider than the screen, and every icon on screen reaches 3:1 against what is behind
+ * it. Screenshots go to artifacts/<folder>/. The page is left in the light theme.
  */
-export async function checkBothThemes(page: Page, name: string): Promise<void> {
+export async function checkBothThemes(page: Page, name: string, folder = 'auth'): Promise<void> {
+  const artifacts = `${artifactsRoot}${folder}/`;
   mkdirSync(artifacts, { recursive: true });
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
@@ -20,6 +23,8 @@ export async function checkBothThemes(page: Page, name: string): Promise<void> {
       .filter(({ impact }) => impact === 'serious' || impact === 'critical')
       .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
     expect(serious, `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(await elementsWiderThanScreen(page), `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(await iconsBelowContrast(page), `${name} in the ${colorScheme} theme`).toEqual([]);
   }
 }
 
