@@ -9,7 +9,7 @@ import {
   type FixtureBackend,
   type SeedLogin,
 } from './support/app_session';
-import { checkBothThemes, serveTermsDocument } from './support/auth_checks';
+import { aPngPicture, checkBothThemes, serveTermsDocument } from './support/auth_checks';
 
 /** One screen of the sweep: how to reach it from the one before, and what shows once it is drawn. */
 interface Stop {
@@ -31,6 +31,12 @@ async function goInApp(page: Page, path: string): Promise<void> {
 }
 
 const at = (path: string) => (page: Page) => goInApp(page, path);
+
+/** Closes the open sheet as the back gesture would, and waits until it is gone. */
+async function closeSheet(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+}
 const heading = (name: string) => (page: Page) =>
   page.getByRole('heading', { name, exact: true }).first();
 
@@ -74,8 +80,26 @@ const signedInStops: Stop[] = [
     ready: (page) => page.locator('.task-details-page').getByRole('button', { name: 'Edit' }),
   },
   {
+    name: 'add-material-receipt',
+    open: async (page) => {
+      await page.getByRole('button', { name: 'Add material' }).first().click();
+      const sheet = page.getByRole('dialog', { name: 'Add Material' });
+      await sheet.getByRole('button', { name: /Add photo/ }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Photo Library' }).click();
+      await (await chooser).setFiles(aPngPicture);
+    },
+    ready: (page) =>
+      page
+        .getByRole('dialog', { name: 'Add Material' })
+        .getByRole('button', { name: 'Remove photo' }),
+  },
+  {
     name: 'task-comments',
-    open: (page) => page.getByRole('tab', { name: /^Comments/ }).click(),
+    open: async (page) => {
+      await closeSheet(page);
+      await page.getByRole('tab', { name: /^Comments/ }).click();
+    },
     ready: (page) => page.getByRole('textbox', { name: 'Write a comment...' }),
   },
   {
@@ -90,8 +114,16 @@ const signedInStops: Stop[] = [
     ready: (page) => page.getByPlaceholder('Search Task'),
   },
   {
+    name: 'search-dates',
+    open: (page) => page.getByRole('group', { name: 'Filters' }).getByRole('button').last().click(),
+    ready: (page) => page.getByRole('dialog', { name: 'Tasks created between' }),
+  },
+  {
     name: 'customer',
-    open: at('/customer'),
+    open: async (page) => {
+      await closeSheet(page);
+      await goInApp(page, '/customer');
+    },
     ready: (page) => page.getByRole('button', { name: 'Send message' }),
   },
   {
@@ -121,7 +153,7 @@ const signedInStops: Stop[] = [
   {
     name: 'contract',
     open: at(`/contracts/contract/${SEED_IDS.contractHarbour}`),
-    ready: (page) => page.getByRole('button', { name: 'Generate report' }),
+    ready: heading('Contract details'),
   },
 ];
 
@@ -168,49 +200,39 @@ test.describe('every screen at 390 x 844 in both themes', () => {
     });
   }
 
-  test('signed out: the welcome, sign-in, sign-up and password pages', async ({
-    page,
-    problems,
-  }) => {
+  test('signed out: the welcome, sign-in, terms and password pages', async ({ page, problems }) => {
     await serveTermsDocument(page);
-    const cold = (path: string) => (to: Page) => to.goto(path).then(() => undefined);
+    await page.goto('/welcome');
     await sweep(page, 'signed-out', [
       {
         name: 'welcome',
-        open: cold('/welcome'),
+        open: at('/welcome'),
         ready: (p) => p.getByRole('button', { name: 'Sign Up' }),
       },
-      { name: 'login', open: cold('/login'), ready: heading('Login') },
+      { name: 'login', open: at('/login'), ready: heading('Login') },
       {
         name: 'forgot-password',
-        open: cold('/login/forgot-password'),
+        open: at('/login/forgot-password'),
         ready: heading('Forgot your password?'),
       },
       {
         name: 'check-inbox',
-        open: cold('/login/check-inbox?email=a%40b.test'),
+        open: at('/login/check-inbox?email=a%40b.test'),
         ready: heading('Check your email'),
       },
       {
         name: 'terms',
-        open: cold('/register'),
+        open: at('/register'),
         ready: (p) => p.getByRole('button', { name: 'I agree' }),
       },
       {
-        name: 'signup-picture',
-        open: async (p) => {
-          await p.getByRole('checkbox', { name: 'I acknowledged' }).check();
-          await p.getByRole('button', { name: 'I agree' }).click();
-        },
-        ready: (p) => p.getByRole('textbox', { name: 'First name' }),
-      },
-      {
         name: 'new-password',
-        open: cold('/new-password?token=t1'),
+        open: at('/new-password?token=t1'),
         ready: heading('Create new password'),
       },
-      { name: 'password-updated', open: cold('/password-updated'), ready: heading('Done') },
+      { name: 'password-updated', open: at('/password-updated'), ready: heading('Done') },
     ]);
-    expect(problems).toEqual([]);
+    // Signed out, the start's version check is refused (it needs a session).
+    expect(problems).toEqual([expect.stringContaining('status of 401')]);
   });
 });

@@ -102,13 +102,14 @@ for (const theme of ['light', 'dark'] as const) {
 
       // Selecting a chip changes its colours only: no chip of the row moves or changes size.
       const chips = main.getByRole('group', { name: 'Filter by status' }).getByRole('button');
-      const boxes = () =>
-        chips.evaluateAll((all) =>
-          all.map((chip) => {
-            const { x, width, height } = chip.getBoundingClientRect();
-            return [Math.round(x), Math.round(width), Math.round(height)];
-          }),
-        );
+      const boxes = async () => {
+        const found = [];
+        for (const chip of await chips.all()) {
+          const box = await chip.boundingBox();
+          found.push(box && [Math.round(box.x), Math.round(box.width), Math.round(box.height)]);
+        }
+        return found;
+      };
       const before = await boxes();
       await chips.filter({ hasText: 'Hold' }).click();
       await expect(chips.filter({ hasText: 'Hold' })).toHaveAttribute('aria-pressed', 'true');

@@ -17,14 +17,17 @@ export async function checkBothThemes(page: Page, name: string, folder = 'auth')
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
     await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
+    const shot = await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations
       .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-      .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      .map(
+        ({ id, nodes }) =>
+          `${id}: ${nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`).join(', ')}`,
+      );
     expect(serious, `${name} in the ${colorScheme} theme`).toEqual([]);
     expect(await elementsWiderThanScreen(page), `${name} in the ${colorScheme} theme`).toEqual([]);
-    expect(await iconsBelowContrast(page), `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(await iconsBelowContrast(page, shot), `${name} in the ${colorScheme} theme`).toEqual([]);
   }
 }
 

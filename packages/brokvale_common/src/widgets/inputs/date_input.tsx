@@ -72,7 +72,7 @@ export function DateInput({
       <span className="bv-date-input__text" aria-hidden="true">
         {DateFormatter.getDateddMMyyyy(date)}
       </span>
-      <AppIcon icon={kCalendarIcon} size={24} />
+      <AppIcon icon={kCalendarIcon} size={24} color="var(--bv-color-on-surface)" />
       <input
         className="bv-date-input__native"
         type="date"

@@ -36,7 +36,13 @@ export function CheckInboxPage() {
     <main className="password-page" aria-labelledby="check-inbox-title">
       <AppBar onBack={() => navigation.go('login')} />
       <div className="password-page__body password-page__body--centred">
-        <AppIcon icon={kEmailIcon} size={64} semanticsLabel="Email icon" />
+        <AppIcon
+          icon={kEmailIcon}
+          size={64}
+          // The asset's own olive reads 2.1:1 on the page; the muted text colour passes in both themes.
+          color="var(--bv-color-on-surface-variant)"
+          semanticsLabel="Email icon"
+        />
         <h1 id="check-inbox-title" className="password-page__subtitle">
           Check your email
         </h1>
