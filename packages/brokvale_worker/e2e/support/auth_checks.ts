@@ -16,7 +16,16 @@ export async function checkBothThemes(page: Page, name: string, folder = 'auth')
   mkdirSync(artifacts, { recursive: true });
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
-    await page.evaluate(() => document.fonts.ready);
+    // Settled: fonts loaded and every finite animation (a sheet sliding up, a fade) finished.
+    await page.evaluate(() =>
+      Promise.all([
+        document.fonts.ready,
+        ...document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ]),
+    );
     const shot = await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations
