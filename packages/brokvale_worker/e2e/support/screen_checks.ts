@@ -13,7 +13,7 @@ const luminance = ([r, g, b]: Rgb) => {
 const ratio = (a: number, b: number) => (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
 
 /** The pixels of a screenshot: an 8-bit RGB or RGBA PNG without interlacing, as Chromium writes them. */
-function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
+export function decodePng(png: Buffer): { width: number; height: number; rgba: Uint8Array } {
   const width = png.readUInt32BE(16);
   const height = png.readUInt32BE(20);
   const channels = png[25] === 6 ? 4 : 3;
