@@ -1,6 +1,6 @@
 import { TaskService, type APITask } from '@brokvale/common';
 import { aContract, aTask, anAPIError, deferred } from '@brokvale/common/testing';
-import { screen, waitFor } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot } from '../../testing/a_test_root';
 import { NewTaskPage } from './new_task_page';

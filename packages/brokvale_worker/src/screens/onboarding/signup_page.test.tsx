@@ -58,7 +58,12 @@ describe('SignupPage account step', () => {
       case: '"Continue" on an untouched form',
       act: (user: UserEvent) => user.click(button('Continue')),
       // Two empty passwords match.
-      shown: ['ⓘ Missing first name', 'ⓘ Missing last name', 'ⓘ Missing email', 'ⓘ Missing password'],
+      shown: [
+        'ⓘ Missing first name',
+        'ⓘ Missing last name',
+        'ⓘ Missing email',
+        'ⓘ Missing password',
+      ],
     },
     {
       case: 'submitting the repeated password with skipped fields',
