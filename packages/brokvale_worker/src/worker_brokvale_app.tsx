@@ -7,8 +7,8 @@ import {
 } from '@brokvale/common';
 import { loaderRunFor } from './loader/loader_run';
 import { WorkerDarkTheme, WorkerTheme } from './res/worker_theme';
-import { AppErrorBoundary } from './root/app_error_boundary';
-import type * as RootAppModule from './root/worker_root_app';
+import { AppErrorBoundary } from './app_error_boundary';
+import type * as RootAppModule from './worker_root_app';
 import './worker_app.css';
 
 // The router, the holders and the realtime client are a chunk of their own, fetched while the
@@ -33,7 +33,7 @@ class RootAppCode extends ChangeNotifier {
   }
 }
 
-const rootAppCode = new RootAppCode(() => import('./root/worker_root_app'));
+const rootAppCode = new RootAppCode(() => import('./worker_root_app'));
 
 const lightTheme = WorkerTheme.of();
 const darkTheme = WorkerDarkTheme.of();
@@ -44,7 +44,7 @@ export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
     <AppOverlayHost>
       <title>brokvale app business</title>
       <BrokvaleThemeStyle light={lightTheme} dark={darkTheme} />
-      <AppErrorBoundary crashReporter={platform.crashReporter}>
+      <AppErrorBoundary>
         <LoadedApp platform={platform} />
       </AppErrorBoundary>
     </AppOverlayHost>

@@ -1,5 +1,4 @@
 import {
-  AppBar,
   MinLengthValidator,
   PasswordInput,
   PasswordValidator,
@@ -17,15 +16,18 @@ import {
   showLoader,
   useAttachedForm,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
   useOwned,
   useShowErrorAlert,
 } from '@brokvale/common';
-import { useAppNavigation, useSecretQueryParam } from '../../navigation/app_navigation';
-import './password_pages.css';
+import {
+  useAppNavigation,
+  useForgetHeldSecrets,
+  useSecretQueryParam,
+} from '../../navigation/app_navigation';
+import { AuthFormFrame } from '../../widgets/auth_form_frame';
 
 const passwordCheck = checks(
   new RequiredValidator(ValidatorMessages.missingPassword),
@@ -37,14 +39,16 @@ const passwordCheck = checks(
 export function ResetPasswordPage() {
   // Taken out of the address bar and history at once; kept in memory only.
   const token = useSecretQueryParam('token');
+  // Gone from memory once the reset has answered or the page is left.
+  const forgetToken = useForgetHeldSecrets();
   // Without a token the router has already moved on.
   if (token === undefined || token === '') return null;
   // A second link opened meanwhile brings a new token: a new form and provider for it, so the old
   // token is never sent.
-  return <ResetPasswordForm key={token} token={token} />;
+  return <ResetPasswordForm key={token} token={token} onAnswered={forgetToken} />;
 }
 
-function ResetPasswordForm({ token }: { token: string }) {
+function ResetPasswordForm({ token, onAnswered }: { token: string; onAnswered: () => void }) {
   const provider = useOwned(() => new ResetPasswordProvider(token));
   const password = useOwned(() => new TextEditingController());
   const repeat = useOwned(() => new TextEditingController());
@@ -53,7 +57,6 @@ function ResetPasswordForm({ token }: { token: string }) {
   const overlay = useOverlay();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboardInset = useKeyboardInset();
   const repeatCheck = (text: string) => checkPasswordMatch(password.text, text) ?? undefined;
   const validated = useAttachedForm(
     state.formKey,
@@ -64,6 +67,7 @@ function ResetPasswordForm({ token }: { token: string }) {
     if (event instanceof RequestResetPasswordSingleEvent) {
       if (isMounted()) void showLoader(overlay, () => provider.resetPassword(), null);
     } else if (event instanceof SuccessResetPasswordSingleEvent) {
+      onAnswered();
       if (isMounted()) navigation.go('passwordUpdated');
     } else if (event instanceof ShowEmptyPasswordErrorResetPasswordSingleEvent) {
       showErrorAlert('Please add a valid password');
@@ -78,48 +82,42 @@ function ResetPasswordForm({ token }: { token: string }) {
   };
 
   return (
-    <main className="password-page" aria-labelledby="reset-password-title">
-      <AppBar onBack={() => navigation.go('login')} />
-      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="reset-password-title" className="password-page__title">
-          Create new password
-        </h1>
-        <p className="password-page__text">
-          Your new password must be different from previous used passwords.
-        </p>
-        <PasswordInput
-          controller={password}
-          label="Password"
-          hint="Enter new password"
-          action="next"
-          autoComplete="new-password"
-          validator={passwordCheck}
-          forceValidation={validated}
-          onChanged={(text) => provider.onPasswordChanged(text)}
-        />
-        <PasswordInput
-          controller={repeat}
-          label="Repeat Password"
-          hint="Repeat password"
-          action="done"
-          autoComplete="new-password"
-          validator={repeatCheck}
-          forceValidation={validated}
-          onChanged={() => provider.validateForm()}
-          onSubmitted={reset}
-        />
-      </form>
-      <div
-        className="password-page__bottom"
-        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
-      >
+    <AuthFormFrame
+      titleId="reset-password-title"
+      title="Create new password"
+      text="Your new password must be different from previous used passwords."
+      onBack={() => navigation.go('login')}
+      form="fields"
+      bottom={
         <PrimaryButton
           text="Reset password"
           busy={state.isLoading}
           disabled={!state.isValidForm}
           onPressed={reset}
         />
-      </div>
-    </main>
+      }
+    >
+      <PasswordInput
+        controller={password}
+        label="Password"
+        hint="Enter new password"
+        action="next"
+        autoComplete="new-password"
+        validator={passwordCheck}
+        forceValidation={validated}
+        onChanged={(text) => provider.onPasswordChanged(text)}
+      />
+      <PasswordInput
+        controller={repeat}
+        label="Repeat Password"
+        hint="Repeat password"
+        action="done"
+        autoComplete="new-password"
+        validator={repeatCheck}
+        forceValidation={validated}
+        onChanged={() => provider.validateForm()}
+        onSubmitted={reset}
+      />
+    </AuthFormFrame>
   );
 }
