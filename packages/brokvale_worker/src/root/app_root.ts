@@ -12,6 +12,7 @@ import {
   MyTeamState,
   NotificationsProvider,
   NotificationsState,
+  PreferencesOwnClockStore,
   TasksProvider,
   TasksState,
   WorkerContractSocketService,
@@ -82,12 +83,8 @@ export class AppRoot implements Root {
   ) {
     [this.preferences, this.appMetadata, this.availability, this.analytics] = values;
     const ended = (options.sessionEnded ?? AuthenticationService.sessionEnded).subscribe(() => {
-      const actions = new SessionActions(this, options.authentication);
-      // The credentials are already gone; a running clock of this worker cannot be stopped any more.
-      if (actions.ownRunningClocks().length > 0) {
-        log.warning('The session ended while a clock was running; it could not be stopped');
-      }
-      void actions.signOut();
+      // The open connection may still carry the clock's stop; else it is kept for the next sign-in.
+      void new SessionActions(this, options.authentication).endSession();
     });
     this.disposers.push(() => ended.unsubscribe());
   }
@@ -307,7 +304,10 @@ export class AppRoot implements Root {
     if (this.socket === undefined) {
       const name = this.appMetadata.packageName;
       this.socket =
-        this.options.makeContractSocketService?.(name) ?? new WorkerContractSocketService(name);
+        this.options.makeContractSocketService?.(name) ??
+        new WorkerContractSocketService(name, {
+          ownClocks: new PreferencesOwnClockStore(this.preferences),
+        });
       this.updateSocket();
     }
     return this.socket;

@@ -275,14 +275,16 @@ export class WorkerContractSocketService extends ContractSocketService {
   /**
    * Before a sign-out: each clock this device reports for the worker is stopped, or, when the stop
    * cannot be sent, its stop is kept (with this moment as its end) for the worker's next connection.
-   * Never fails, so a sign-out always goes ahead.
+   * Never fails, so a sign-out always goes ahead; resolves with the ids of the tasks it took care of.
    */
-  async stopOwnClocksOrKeep(): Promise<void> {
+  async stopOwnClocksOrKeep(): Promise<string[]> {
     const userId = this.currentUserId;
-    if (userId === null) return;
+    if (userId === null) return [];
     const endedAt = this.timers.now();
+    const handled: string[] = [];
     for (const updater of [...this.updaters.values()]) {
       if (updater.workerId !== userId) continue;
+      handled.push(updater.taskId);
       try {
         await this.stopAt(updater.taskId, endedAt);
       } catch (error) {
@@ -292,6 +294,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         if (this.updaters.get(updater.taskId) === updater) this.keepStop(updater, endedAt);
       }
     }
+    return handled;
   }
 
   private keepStop(updater: Updater, endedAt: number): void {
