@@ -58,6 +58,7 @@ afterEach(() => {
   for (const device of devices) device.dispose();
   backend.realtime.restoreNetwork(me);
   backend.realtime.faults.clear();
+  backend.faults.clear();
 });
 
 /** One page of the app on one device: its own connection, the preferences of its browser. */
@@ -256,6 +257,32 @@ const rows: [string, () => Promise<Outcome>][] = [
       await advance(10);
       await acked(2);
       await advance(1);
+      return stopOn(page, startedAt);
+    },
+  ],
+  [
+    'an expired token whose refresh failed: the next refresh by the REST client brings the link back',
+    async () => {
+      const page = openPage();
+      await connect(page);
+      const startedAt = await startOn(page);
+      await advance(10);
+      await acked(1);
+      backend.faults.fail('POST', '/auth/refresh-access-token', 503, 'Unavailable', {
+        once: true,
+      });
+      backend.expireAccessToken(me);
+      backend.realtime.disconnect('transport', me);
+      await waitUntil(() => expect(refreshes()).toHaveLength(1));
+      await waitUntil(() => expect(page.service.isConnectionLost).toBe(true));
+      await advance(3);
+      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      await TaskService.getTask(tapId);
+      await announced(before);
+      expect(refreshes()).toHaveLength(2);
+      await advance(10);
+      await acked(2);
+      await advance(2);
       return stopOn(page, startedAt);
     },
   ],
