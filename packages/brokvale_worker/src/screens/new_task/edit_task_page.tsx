@@ -26,13 +26,14 @@ import {
 } from '@brokvale/common';
 import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
 import { useLocation } from 'react-router';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { SessionActions } from '../../services/session_actions';
 import { deleteTaskStoppingClock } from './delete_task';
 import { EditTaskSession } from './kept_edit_task_provider';
 import { TaskPrioritySection } from './task_priority_section';
 import { checkTaskName } from './task_name_check';
+import { removeUploadedExports } from './uploaded_exports';
 import './task_form.css';
 
 const kNotDeletedMessage = 'The task was not deleted. Please try again.';
@@ -74,6 +75,7 @@ function EditTaskPageBody({ task }: { task: APITask }) {
     if (event instanceof ShowErrorEditTaskSingleEvent) showErrorAlert(event.message);
     else if (event instanceof SuccessUpdateTaskSingleEvent) {
       tasksProvider.updateTask(event.task);
+      removeUploadedExports(root.platform.files, provider.state.photoFiles ?? []);
       if (!isMounted()) return;
       OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Task updated successfully');
       // The detail page below takes the saved task as this page's answer.
