@@ -13,6 +13,7 @@ import {
   NotificationsProvider,
   NotificationsState,
   PreferencesOwnClockStore,
+  WebPageLiveness,
   TasksProvider,
   TasksState,
   WorkerContractSocketService,
@@ -318,6 +319,7 @@ export class AppRoot implements Root {
         this.options.makeContractSocketService?.(name) ??
         new WorkerContractSocketService(name, {
           ownClocks: new PreferencesOwnClockStore(this.preferences),
+          liveness: new WebPageLiveness(),
         });
       this.updateSocket();
     }

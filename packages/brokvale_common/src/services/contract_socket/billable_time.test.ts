@@ -10,7 +10,7 @@ import { ManualSocketTimers } from '../../testing/manual_socket_timers';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
-import { PreferencesOwnClockStore } from './own_clock_store';
+import { PreferencesOwnClockStore, type PageLiveness } from './own_clock_store';
 import {
   kNotConnectedMessage,
   WorkerContractSocketService,
@@ -48,6 +48,7 @@ beforeEach(async () => {
   timers = new ManualSocketTimers();
   logger = new RecordingSocketLogger();
   devices = [];
+  openTabs.clear();
   reportsFrom = backend.realtime.reports.length;
   socketLogFrom = backend.socketLog.length;
   requestsFrom = backend.requests.length;
@@ -67,11 +68,19 @@ interface Page {
   readonly published: ActiveTask[];
 }
 
-function openPage(store: FakePreferencesStore = preferences): Page {
+/** Tabs of one browser: each page knows its own id and which tabs are open. */
+const openTabs = new Set<string>();
+const tab = (pageId: string): PageLiveness => {
+  openTabs.add(pageId);
+  return { pageId, isAlive: (id) => Promise.resolve(openTabs.has(id)) };
+};
+
+function openPage(store: FakePreferencesStore = preferences, liveness?: PageLiveness): Page {
   const service = new WorkerContractSocketService(key, {
     serverUrl: backend.origin,
     timers,
     logger,
+    liveness,
     ownClocks: new PreferencesOwnClockStore(store),
     // A connection of its own per page (as two devices have), retrying quickly while cut off.
     connectSocket: (url, options) =>
@@ -177,6 +186,49 @@ async function reload(closeAfter: number, gap: number): Promise<Outcome> {
 const rows: [string, () => Promise<Outcome>][] = [
   ['reload 5 s after the last report', () => reload(5, 0)],
   ['reload, the new page connected 15 s after the last report', () => reload(8, 7)],
+  [
+    'a second tab of the same browser opened while the clock runs',
+    async () => {
+      const first = openPage(preferences, tab('tab-1'));
+      await connect(first);
+      const startedAt = await startOn(first);
+      await advance(10);
+      await acked(1);
+      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const second = openPage(preferences, tab('tab-2'));
+      await connect(second);
+      await announced(before);
+      await waitUntil(() => expect(count('is reported by another page')).toBe(1));
+      await advance(10);
+      await acked(2);
+      expect(second.service.reportedTaskIds).toEqual([]);
+      await advance(3);
+      return stopOn(first, startedAt);
+    },
+  ],
+  [
+    'the tab closed mid-clock, the app opened again in a new tab',
+    async () => {
+      const first = openPage(preferences, tab('tab-1'));
+      await connect(first);
+      const startedAt = await startOn(first);
+      await advance(10);
+      await acked(1);
+      await advance(4);
+      first.service.dispose();
+      openTabs.delete('tab-1');
+      await advance(2);
+      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const second = openPage(preferences, tab('tab-2'));
+      await connect(second);
+      await announced(before);
+      await waitUntil(() => expect(second.service.reportedTaskIds).toEqual([tapId]));
+      await advance(10);
+      await acked(2);
+      await advance(3);
+      return stopOn(second, startedAt);
+    },
+  ],
   [
     'reconnect after 20 s offline',
     async () => {

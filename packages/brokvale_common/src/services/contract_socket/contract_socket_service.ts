@@ -386,6 +386,14 @@ export class ContractSocketService {
     return false;
   }
 
+  /** Counts a running clock from a better-known moment of its snapshot. */
+  protected rebaseClock(id: string, baseAt: number): void {
+    const entry = this.clocks.get(id);
+    if (!entry) return;
+    entry.baseAt = baseAt;
+    entry.latest = this.snapshot(entry);
+  }
+
   /** The clock's task now, when it runs here. */
   protected currentSnapshot(id: string): ActiveTask | undefined {
     const entry = this.clocks.get(id);

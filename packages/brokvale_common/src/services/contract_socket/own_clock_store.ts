@@ -11,6 +11,8 @@ export interface OwnClockEntry {
   readonly contractId: string;
   readonly workerId: string;
   readonly mark: number;
+  /** The page (browser tab) that reports it, when pages are told apart. */
+  readonly pageId?: string;
   /**
    * Set when the stop could not be sent (a log-out with the connection down): the work ended then, and
    * the stop goes out at this worker's next connection to the contract.
@@ -45,12 +47,18 @@ const isTime = (value: unknown): value is number =>
 
 function readEntry(value: unknown): OwnClockEntry | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { taskId, contractId, workerId, mark, endedAt } = value as Record<string, unknown>;
+  const { taskId, contractId, workerId, mark, endedAt, pageId } = value as Record<string, unknown>;
   if (!isText(taskId) || !isText(contractId) || !isText(workerId) || !isTime(mark)) return null;
   if (endedAt !== undefined && !isTime(endedAt)) return null;
-  return endedAt === undefined
-    ? { taskId, contractId, workerId, mark }
-    : { taskId, contractId, workerId, mark, endedAt };
+  if (pageId !== undefined && !isText(pageId)) return null;
+  return {
+    taskId,
+    contractId,
+    workerId,
+    mark,
+    ...(endedAt === undefined ? {} : { endedAt }),
+    ...(pageId === undefined ? {} : { pageId }),
+  };
 }
 
 /** The own clocks in the preferences store, so a reload or a flat battery loses no billable time. */
@@ -80,6 +88,61 @@ export class PreferencesOwnClockStore implements OwnClockStore {
     } catch (error) {
       // The clock goes on in memory; only a reload would lose the unacknowledged time.
       log.error(`Error while storing the own clocks: ${logText(error)}`);
+    }
+  }
+}
+
+/**
+ * Tells the pages of the app apart: two tabs of one browser share the stored clocks, and only the page
+ * that reports a clock may go on reporting it (a second reporter would bill the same time twice).
+ */
+export interface PageLiveness {
+  /** This page's id: the same after a reload of its tab, another in another tab. */
+  readonly pageId: string;
+  /** Whether the page with that id is open now. */
+  isAlive(pageId: string): Promise<boolean>;
+}
+
+const kTabIdKey = 'brokvale_tab_id';
+const lockName = (pageId: string) => `brokvale_page_${pageId}`;
+
+function newPageId(): string {
+  return globalThis.crypto?.randomUUID?.() ?? Math.random().toString(36).slice(2);
+}
+
+/**
+ * Pages told apart by an id kept in the tab's session storage (so a reload keeps it), and alive while
+ * they hold a Web Lock of that id (the browser lets go of it when the page unloads or crashes).
+ */
+export class WebPageLiveness implements PageLiveness {
+  readonly pageId: string;
+
+  constructor(
+    private readonly locks: LockManager | undefined = globalThis.navigator?.locks,
+    session: () => Storage = () => globalThis.sessionStorage,
+  ) {
+    let id: string | null = null;
+    try {
+      id = session().getItem(kTabIdKey);
+      if (!id) {
+        id = newPageId();
+        session().setItem(kTabIdKey, id);
+      }
+    } catch {
+      id = newPageId();
+    }
+    this.pageId = id;
+    // Never released by the page itself: held for as long as the page lives.
+    locks?.request(lockName(id), () => new Promise<never>(() => {})).catch(() => undefined);
+  }
+
+  async isAlive(pageId: string): Promise<boolean> {
+    if (!this.locks) return false;
+    try {
+      const { held = [] } = await this.locks.query();
+      return held.some((lock) => lock.name === lockName(pageId));
+    } catch {
+      return false;
     }
   }
 }

@@ -10,7 +10,12 @@ import type { SocketTimerHandle } from '../../helpers/socket/socket_timers';
 import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
 import { payloadText, readStopClockEvent } from './contract_socket_events';
-import { MemoryOwnClockStore, type OwnClockEntry, type OwnClockStore } from './own_clock_store';
+import {
+  MemoryOwnClockStore,
+  type OwnClockEntry,
+  type OwnClockStore,
+  type PageLiveness,
+} from './own_clock_store';
 import {
   ContractSocketService,
   type ContractSocketServiceOptions,
@@ -26,6 +31,11 @@ export interface WorkerContractSocketServiceOptions extends ContractSocketServic
    * (10 s); a clock it does not show by then has ended elsewhere and its reports are dropped.
    */
   resumeWindowMs?: number;
+  /**
+   * Tells this page from the app's other pages that share the stored clocks (tabs of one browser);
+   * without it every stored clock of the worker counts as this page's own.
+   */
+  liveness?: PageLiveness;
 }
 
 /** A clock start or stop asked for while the connection is down: it fails at once and sends nothing. */
@@ -65,6 +75,7 @@ export class WorkerContractSocketService extends ContractSocketService {
   private readonly reportMs: number;
   private readonly resumeWindowMs: number;
   private readonly ownClocks: OwnClockStore;
+  private readonly liveness: PageLiveness | undefined;
   private readonly updaters = new Map<string, Updater>();
   /**
    * This worker's clocks that another device reports: when the server last counted their time (the
@@ -80,6 +91,20 @@ export class WorkerContractSocketService extends ContractSocketService {
     this.reportMs = options.reportMs ?? 10_000;
     this.resumeWindowMs = options.resumeWindowMs ?? 10_000;
     this.ownClocks = options.ownClocks ?? new MemoryOwnClockStore();
+    this.liveness = options.liveness;
+  }
+
+  /** Whether a stored clock was written by another page (which may still be reporting it). */
+  private ofAnotherPage(entry: OwnClockEntry): entry is OwnClockEntry & { pageId: string } {
+    return (
+      this.liveness !== undefined &&
+      entry.pageId !== undefined &&
+      entry.pageId !== this.liveness.pageId
+    );
+  }
+
+  private pageField(): { pageId?: string } {
+    return this.liveness ? { pageId: this.liveness.pageId } : {};
   }
 
   /** Takes the worker's id and picture, then connects to the contract. */
@@ -171,9 +196,11 @@ export class WorkerContractSocketService extends ContractSocketService {
     const contractId = this.contractId;
     if (userId === null || contractId === null) return;
     const entries = this.ownClocks.read();
+    // Another page's clocks are that page's to settle.
     const kept = entries.filter(
       (entry) =>
         entry.endedAt !== undefined ||
+        this.ofAnotherPage(entry) ||
         (entry.workerId === userId && entry.contractId === contractId),
     );
     if (kept.length !== entries.length) this.ownClocks.write(kept);
@@ -190,28 +217,68 @@ export class WorkerContractSocketService extends ContractSocketService {
     const mine = this.ownClocks
       .read()
       .filter((entry) => entry.workerId === userId && entry.contractId === contractId);
+    const elsewhere: (OwnClockEntry & { pageId: string })[] = [];
     for (const entry of mine) {
       if (entry.endedAt !== undefined) this.sendKeptStop(socket, entry, entry.endedAt);
-      else if (!this.updaters.has(entry.taskId)) {
-        this.logger.debug(`Restoring updater ${entry.taskId}`);
-        this.updaters.set(entry.taskId, {
-          taskId: entry.taskId,
-          contractId,
-          workerId: userId,
-          mark: entry.mark,
-          timer: null,
-          inFlight: null,
-          stopping: null,
-        });
+      else if (this.updaters.has(entry.taskId)) continue;
+      else if (this.ofAnotherPage(entry)) elsewhere.push(entry);
+      else this.restoreUpdater(entry);
+    }
+    this.startResumeWindow(socket);
+    if (elsewhere.length > 0) void this.adoptOrphans(socket, elsewhere);
+  }
+
+  /** Reports of a stored clock, waiting for the server to show it running. */
+  private restoreUpdater(entry: OwnClockEntry): Updater {
+    this.logger.debug(`Restoring updater ${entry.taskId}`);
+    const updater: Updater = {
+      taskId: entry.taskId,
+      contractId: entry.contractId,
+      workerId: entry.workerId,
+      mark: entry.mark,
+      timer: null,
+      inFlight: null,
+      stopping: null,
+    };
+    this.updaters.set(entry.taskId, updater);
+    return updater;
+  }
+
+  /**
+   * Clocks another page stored: still reported there while that page is open; taken over when it is
+   * gone (a closed tab), with the time since its last acknowledged report.
+   */
+  private async adoptOrphans(
+    socket: Socket,
+    entries: readonly (OwnClockEntry & { pageId: string })[],
+  ): Promise<void> {
+    for (const entry of entries) {
+      const alive = (await this.liveness?.isAlive(entry.pageId)) ?? false;
+      if (!this.isCurrent(socket) || !socket.connected || this.updaters.has(entry.taskId)) continue;
+      if (alive) {
+        this.logger.debug(`Task ${entry.taskId} is reported by another page`);
+        continue;
+      }
+      const updater = this.restoreUpdater(entry);
+      this.storeUpdater(updater);
+      this.countedElsewhere.delete(entry.taskId);
+      const id = `${entry.taskId}-${entry.workerId}`;
+      // Shown running already: it counts from the mark, and the reports go on.
+      if (this.currentSnapshot(id)) {
+        this.rebaseClock(id, Math.min(updater.mark, this.timers.now()));
+        this.resumeUpdater(updater);
       }
     }
-    this.endResumeWindow();
-    if ([...this.updaters.values()].some((updater) => updater.timer === null)) {
-      this.resumeWindow = this.timers.setTimeout(() => {
-        this.resumeWindow = null;
-        if (this.isCurrent(socket)) this.dropUnannounced();
-      }, this.resumeWindowMs);
-    }
+    this.startResumeWindow(socket);
+  }
+
+  private startResumeWindow(socket: Socket): void {
+    if (this.resumeWindow !== null) return;
+    if (![...this.updaters.values()].some((updater) => updater.timer === null)) return;
+    this.resumeWindow = this.timers.setTimeout(() => {
+      this.resumeWindow = null;
+      if (this.isCurrent(socket)) this.dropUnannounced();
+    }, this.resumeWindowMs);
   }
 
   private endResumeWindow(): void {
@@ -305,6 +372,7 @@ export class WorkerContractSocketService extends ContractSocketService {
       workerId: updater.workerId,
       mark: updater.mark,
       endedAt: Math.max(endedAt, updater.mark),
+      ...this.pageField(),
     };
     this.ownClocks.write([
       ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
@@ -459,6 +527,7 @@ export class WorkerContractSocketService extends ContractSocketService {
       contractId: updater.contractId,
       workerId: updater.workerId,
       mark: updater.mark,
+      ...this.pageField(),
     };
     this.ownClocks.write([
       ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
