@@ -384,9 +384,6 @@ export class WorkerContractSocketService extends ContractSocketService {
   async startTask(task: APITask): Promise<APITask> {
     const { socket, userId } = this.checkReady();
     const event = SocketEventType.startTask;
-    // Reports cut by a disconnect and not announced again since belong to a run the server ended:
-    // continuing from their mark would bill the time the task stood still.
-    if (this.updaters.get(task.id)?.timer === null) this.removeUpdater(task.id);
     const payload = { taskId: task.id };
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     return asyncEmitWithAck(
@@ -398,18 +395,20 @@ export class WorkerContractSocketService extends ContractSocketService {
         const started = this.readTask(answer, event);
         this.logger.info(`[ACK][${event}] task: ${started.id}`);
         const at = this.timers.now();
-        const existing = this.updaters.get(started.id);
+        let existing = this.updaters.get(started.id);
+        // Reports the server has not shown running on this connection (it announces its running
+        // clocks first) belong to a run it ended: their mark would bill the time the task stood still.
+        if (existing?.timer === null) {
+          this.removeUpdater(started.id);
+          existing = undefined;
+        }
         // Starting a task whose time is already reported here keeps its unacknowledged seconds.
         const mark = existing ? Math.min(existing.mark, at) : at;
         this.addClock(
           new ActiveTask(started, this.currentUserId ?? userId, this.profilePicture),
           mark,
         );
-        if (existing) {
-          if (existing.timer === null) this.resumeUpdater(existing);
-        } else {
-          this.addUpdater(started.id, this.currentUserId ?? userId, at);
-        }
+        if (!existing) this.addUpdater(started.id, this.currentUserId ?? userId, at);
         this.countedElsewhere.delete(started.id);
         return started;
       },
