@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
 
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
@@ -8,7 +9,7 @@ function seconds(text: string | null): number {
   return h * 3600 + m * 60 + s;
 }
 
-test('a reload mid-clock: the running clock is back at once with the wall time, and the stop bills the time worked', async ({
+test('a reload mid-clock and a lost connection: the running clock is back at once with the wall time, counts on offline, and the stop bills the time worked', async ({
   page,
   backend,
   problems,
@@ -52,7 +53,20 @@ test('a reload mid-clock: the running clock is back at once with the wall time, 
     await page.getByText('Fix leaking kitchen tap').click();
   await expect(details.getByRole('button', { name: 'Stop' })).toBeVisible();
 
-  await page.waitForTimeout(2_000);
+  // Offline for a while: our notice, the clock counting on, its stop button kept; then back.
+  await page.context().setOffline(true);
+  await expect(details.getByText('Reconnecting…')).toBeVisible();
+  const timer = details.locator('.bv-task-timer__time');
+  const offlineAt = seconds(await timer.textContent());
+  await expect.poll(async () => seconds(await timer.textContent())).toBeGreaterThan(offlineAt + 1);
+  await expect(details.getByRole('button', { name: 'Stop' })).toBeVisible();
+  const scan = await new AxeBuilder({ page }).analyze();
+  expect(scan.violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual(
+    [],
+  );
+  await page.context().setOffline(false);
+  await expect(details.getByText('Reconnecting…')).toHaveCount(0, { timeout: 10_000 });
+
   const stoppedAt = Date.now();
   await details.getByRole('button', { name: 'Stop' }).click();
   await expect(start).toBeVisible();
@@ -67,5 +81,6 @@ test('a reload mid-clock: the running clock is back at once with the wall time, 
   expect(
     backend.socketLog.filter((e) => e.direction === 'in' && e.event === 'START_TASK'),
   ).toHaveLength(1);
-  expect(problems).toEqual([]);
+  // Chromium reports each reconnection tried while offline; nothing else went wrong.
+  expect(problems.filter((text) => !text.includes('net::ERR_INTERNET_DISCONNECTED'))).toEqual([]);
 });
