@@ -1,5 +1,5 @@
 import { APIContract, APITask, APITeamWorker, AppExtraCodec } from '@brokvale/common';
-import { forgetLaunchSecrets, launchSecrets } from '../launch_secrets';
+import { forgetLaunchSecrets, launchSecrets } from './launch_secrets';
 import type { AppRouteName } from './app_routes';
 
 /** The object each route takes as its extra. */
