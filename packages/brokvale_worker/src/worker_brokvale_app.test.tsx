@@ -9,8 +9,11 @@ import {
 } from '@brokvale/common/testing';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncLoader } from './loader/async_loader';
+import { AppErrorBoundary } from './app_error_boundary';
+import { rootErrorHooks } from './root_error_hooks';
 import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
 /** Every line of the process-wide logger, whatever its level. */
@@ -117,6 +120,36 @@ describe('WorkerBrokvaleApp', () => {
   );
 });
 
+describe('an error while drawing', () => {
+  function Broken(): never {
+    throw new Error('no task to draw');
+  }
+
+  it('shows the error page and reaches the crash reporter once, as fatal', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const crashReporter = new FakeCrashReporter();
+    const container = document.body.appendChild(document.createElement('div'));
+    // The root as the app makes it, with its error hooks.
+    const root = createRoot(container, rootErrorHooks(crashReporter));
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <AppErrorBoundary>
+            <Broken />
+          </AppErrorBoundary>
+        </StrictMode>,
+      ),
+    );
+    expect(container.textContent).toContain('Something went wrong');
+    expect(container.textContent).toContain('no task to draw');
+    expect(crashReporter.snapshot().reports.map(({ error, fatal }) => ({ error, fatal }))).toEqual([
+      { error: 'Error: no task to draw', fatal: true },
+    ]);
+    act(() => root.unmount());
+    container.remove();
+  });
+});
+
 describe('the start-up loader', () => {
   it('sets up the log file, the crash report and analytics, and returns the four root values in order', async () => {
     const platform = createFakePlatform();
@@ -151,6 +184,24 @@ describe('the start-up loader', () => {
       'Is Debug': 'false',
       'Package Name': 'com.brokvale.worker',
     });
+  });
+
+  it('asks for the REST client before its first step and fails at its own step when it cannot arrive', async () => {
+    const platform = createFakePlatform();
+    const playCheck = vi.spyOn(platform.playServices, 'isAvailable');
+    const loadApiSetup = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const run = asyncLoader(platform, loadApiSetup);
+    expect(loadApiSetup).toHaveBeenCalledTimes(1);
+    await expect(run).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(stepLines()).toEqual([
+      'Setup Firebase',
+      'Using Firebase projectId ',
+      'Setup Mixpanel',
+      'Setup API',
+    ]);
+    expect(playCheck).not.toHaveBeenCalled();
   });
 
   it.each([
