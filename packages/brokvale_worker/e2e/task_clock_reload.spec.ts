@@ -30,7 +30,11 @@ test('a reload mid-clock and a lost connection: the running clock is back at onc
       timeout: 15_000,
     })
     .toBe(1);
-  await page.waitForTimeout(4_000);
+  const pageClock = details.locator('.bv-task-timer__time');
+  const atReport = seconds(await pageClock.textContent());
+  await expect
+    .poll(async () => seconds(await pageClock.textContent()), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(atReport + 4);
 
   await page.reload();
   const reloadedAt = Date.now();
