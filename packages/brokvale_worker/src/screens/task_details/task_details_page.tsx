@@ -145,7 +145,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       if (isMounted()) setRunning(true);
       return true;
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
       return false;
     }
   };
@@ -159,7 +159,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       if (isMounted()) setRunning(false);
       return true;
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
       return false;
     }
   };
@@ -174,7 +174,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       takeAnswer(answered);
       if (status === APITaskStatus.completed) void refreshContract();
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
     }
   };
 
