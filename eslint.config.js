@@ -30,7 +30,7 @@ const ban = {
     message: 'Platform layers are reached through their interfaces.',
   },
   testKit: {
-    group: ['**/testing/**', '@brokvale/common/testing'],
+    group: ['**/testing', '**/testing/**', '@brokvale/common/testing'],
     message: 'Test helpers stay in tests.',
   },
   commonByPath: {
@@ -64,6 +64,14 @@ const ban = {
   },
 };
 const wrappers = [ban.axios, ban.socketIo, ban.uiLibraries];
+const appBans = [ban.commonByPath, ban.testKit, ...wrappers];
+const appFloors = {
+  screens: 'Screens never import the route table or the layout: they move about with navigation/.',
+  navigation:
+    'navigation/ sits below the screens: paths, extras and helpers import no page, root or service.',
+  services:
+    'services/ sits below the root and the screens: it takes what it needs from its caller.',
+};
 const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
 
 const rule = (files, bans) => {
@@ -162,24 +170,26 @@ const layers = [
     [...shared, ...without(wrappers, ban.uiLibraries), ban.kitState, ban.kitProviders],
   ),
   rule(tests.map((glob) => `${common}/${glob}`).concat(`${common}/testing/**`), sharedTests),
-  // The app reaches the shared package by its name only, and its test kit only from tests (a page's
-  // test helpers are named "*_test_*").
   // The tests of the package entry itself.
   rule([`${common}/**/*_entry.test.{ts,tsx}`], [ban.app]),
-  rule([`${app}/${code}`], [ban.commonByPath, ban.testKit, ...wrappers]),
+  // The app reaches the shared package by its name only, and its test kit (every test helper lives in
+  // testing/) only from tests.
+  rule([`${app}/${code}`], appBans),
+  // The app's floors, top down: the root, the route table (router/), the screens, then navigation/
+  // and services/ below them; only the root reaches the route table.
   rule(
     [`${app}/src/screens/*/${code}`],
-    [ban.commonByPath, ban.testKit, ...wrappers, ban.siblingArea],
+    [...appBans, ban.siblingArea, ban.above(['router'], appFloors.screens)],
   ),
   rule(
-    [
-      `${app}/**/*.test.{ts,tsx}`,
-      `${app}/**/*_test_*.{ts,tsx}`,
-      `${app}/e2e/**`,
-      `${app}/src/testing/**`,
-    ],
-    [ban.commonByPath],
+    [`${app}/src/navigation/${code}`],
+    [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation)],
   ),
+  rule(
+    [`${app}/src/services/${code}`],
+    [...appBans, ban.above(['screens', 'router', 'root'], appFloors.services)],
+  ),
+  rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
 ];
 
 export default tseslint.config(

@@ -144,7 +144,8 @@ describe('the lint layer rules', () => {
     { file: `${common}/providers/tasks/x.ts`, source: '@radix-ui/react-dialog', blocked: true },
     { file: `${common}/widgets/feedback/x.tsx`, source: 'vaul', blocked: false },
     { file: `${app}/screens/tasks/x.tsx`, source: 'vaul', blocked: true },
-    // The app: the shared package by name only, no screen area into another, the test kit in tests.
+    // The app: the shared package by name only, no screen area into another, the test kit in tests
+    // (a test helper beside a page is no test).
     {
       file: `${app}/main.tsx`,
       source: '../../brokvale_common/src/platform/build_settings',
@@ -162,6 +163,43 @@ describe('the lint layer rules', () => {
     { file: `${app}/screens/tasks/x.tsx`, source: '../contracts/contracts_page', blocked: true },
     { file: `${app}/screens/tasks/x.tsx`, source: './tasks_header', blocked: false },
     { file: `${app}/screens/tasks/x.tsx`, source: '../../root/root_scope', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../testing', blocked: true },
+    {
+      file: `${app}/screens/tasks/x_test_support.tsx`,
+      source: '../../testing/render_in_root',
+      blocked: true,
+    },
+    // The app's floors: the root over the route table over the screens over navigation and services.
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../router/app_router', blocked: true },
+    { file: `${app}/screens/shell/x.tsx`, source: '../../router/app_redirect', blocked: true },
+    {
+      file: `${app}/screens/tasks/x.tsx`,
+      source: '../../navigation/app_navigation',
+      blocked: false,
+    },
+    {
+      file: `${app}/screens/tasks/x.tsx`,
+      source: '../../services/session_actions',
+      blocked: false,
+    },
+    {
+      file: `${app}/screens/tasks/x.test.tsx`,
+      source: '../../router/app_redirect',
+      blocked: false,
+    },
+    { file: `${app}/navigation/x.ts`, source: '../screens/tasks/tasks_page', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: '../router/app_redirect', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: '../root/root_scope', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: '../services/app_service', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: './app_routes', blocked: false },
+    { file: `${app}/services/x.ts`, source: '../root/root_scope', blocked: true },
+    { file: `${app}/services/x.ts`, source: '../router/app_router', blocked: true },
+    { file: `${app}/services/x.ts`, source: '../screens/tasks/tasks_page', blocked: true },
+    { file: `${app}/services/x.ts`, source: './app_service', blocked: false },
+    { file: `${app}/router/x.tsx`, source: '../screens/shell/tab_shell', blocked: false },
+    { file: `${app}/router/x.tsx`, source: '../navigation/app_routes', blocked: false },
+    { file: `${app}/root/x.ts`, source: '../router/app_router', blocked: false },
+    { file: `${app}/root/x.ts`, source: '../services/session_actions', blocked: false },
   ])('$file importing $source: blocked = $blocked', async ({ file, source, blocked: expected }) => {
     expect(await blocked(file, source)).toBe(expected);
   });

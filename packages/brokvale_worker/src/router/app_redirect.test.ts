@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { resolveLocation, type RedirectAppState } from './app_redirect';
-import type { AppRouteName } from './app_routes';
+import type { AppRouteName } from '../navigation/app_routes';
 
 const signedOut: RedirectAppState = {
   started: true,

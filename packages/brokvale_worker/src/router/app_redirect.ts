@@ -1,4 +1,4 @@
-import { appRouteNames, fullPathOf, locationOf, type AppRouteName } from './app_routes';
+import { locationOf, matchAppRoute, type AppRouteName } from '../navigation/app_routes';
 
 /** What the redirect reads of the app (`AppService` and the user holder). */
 export interface RedirectAppState {
@@ -30,38 +30,6 @@ export interface ResolvedLocation {
 
 /** More redirects in a row than this end on the error page. */
 export const kRedirectLimit = 5;
-
-const compiled = appRouteNames.map((name) => ({
-  name,
-  segments: fullPathOf(name)
-    .split('/')
-    .filter((segment) => segment !== ''),
-}));
-
-/** The route whose full path the location is, with its path parameters (decoded). */
-export function matchAppRoute(
-  pathname: string,
-): { name: AppRouteName; params: Record<string, string> } | undefined {
-  const parts = pathname.split('/').filter((segment) => segment !== '');
-  for (const { name, segments } of compiled) {
-    if (segments.length !== parts.length) continue;
-    const params: Record<string, string> = {};
-    const matches = segments.every((segment, index) => {
-      const part = parts[index] ?? '';
-      if (segment.startsWith(':')) {
-        try {
-          params[segment.slice(1)] = decodeURIComponent(part);
-        } catch {
-          return false;
-        }
-        return true;
-      }
-      return segment === part;
-    });
-    if (matches) return { name, params };
-  }
-  return undefined;
-}
 
 const signedOutLocations = new Set([
   '/welcome',

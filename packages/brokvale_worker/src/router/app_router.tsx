@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 import { createBrowserRouter, type RouteObject } from 'react-router';
 import type { AppService } from '../services/app_service';
 import { AppErrorPage } from './app_error_page';
-import type { AppRouteName } from './app_routes';
+import type { AppRouteName } from '../navigation/app_routes';
 import { RootLayout } from './root_layout';
-import { StackedPage } from './stacked_page';
+import { StackedPage } from '../navigation/stacked_page';
 
 type PageLoader = () => Promise<ComponentType>;
 

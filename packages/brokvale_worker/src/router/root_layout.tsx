@@ -1,25 +1,37 @@
 import { useNotifier } from '@brokvale/common';
 import { useEffect } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
+import { settlePushesReturnedTo } from '../navigation/app_navigation';
+import { fullPathOf } from '../navigation/app_routes';
+import {
+  asLocationState,
+  hasUsableExtra,
+  heldSecretsOf,
+  holdSecrets,
+} from '../navigation/route_extras';
 import { ContractSocketManager } from '../screens/shell/contract_socket_manager';
 import { DeepLinksCatcher } from '../screens/shell/deep_links_catcher';
-import { settlePushesReturnedTo } from './app_navigation';
+import type { AppService } from '../services/app_service';
 import { AppErrorPage } from './app_error_page';
-import type { AppRouter } from './app_router';
 import { resolveLocation, type RedirectAppState } from './app_redirect';
-import { fullPathOf } from './app_routes';
-import { asLocationState, hasUsableExtra, heldSecretsOf, holdSecrets } from './route_extras';
 
 /** Query values that never stay in the address bar or history: the reset token of the reset page. */
 const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
   [fullPathOf('newPassword')]: ['token'],
 };
 
+/** What the layout reads and keeps across navigations: the app's state and a held-back reset link. */
+export interface RedirectHost {
+  readonly appService: AppService;
+  readonly pendingLink: string | undefined;
+  keepPendingLink(link: string | undefined): void;
+}
+
 /**
  * The top of the route tree: runs the redirect before any page is drawn and again whenever
  * `AppService` notifies, and shows the error page for an unknown location.
  */
-export function RootLayout({ appRouter }: { appRouter: AppRouter }) {
+export function RootLayout({ appRouter }: { appRouter: RedirectHost }) {
   const appService = useNotifier(appRouter.appService);
   const location = useLocation();
   const { pathname, search, state, key } = location;

@@ -6,9 +6,13 @@ import {
   type ActiveTask,
   type APIContract,
   type APITask,
+  type APIWorker,
   type AuthenticationServiceType,
+  type CurrentContractState,
+  type CurrentUserState,
+  type CurrentWorkedTasksState,
 } from '@brokvale/common';
-import type { Root } from '../root/root';
+import type { AppService } from './app_service';
 
 /** The credential operations a sign-out needs; tests hand in a fake. */
 export type SessionAuthOperations = Pick<
@@ -17,12 +21,13 @@ export type SessionAuthOperations = Pick<
 >;
 
 /** What the session actions read and change below the root. */
-export type SessionRoot = Pick<
-  Root,
-  'appService' | 'currentUserState' | 'currentContractState' | 'currentWorkedTasksState'
-> & {
+export interface SessionRoot {
+  readonly appService: AppService;
+  readonly currentUserState: CurrentUserState<APIWorker>;
+  readonly currentContractState: CurrentContractState;
+  readonly currentWorkedTasksState: CurrentWorkedTasksState;
   readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
-};
+}
 
 /** A running clock of the worker could not be stopped, so the switch or logout did not happen. */
 export class ClockStopError extends Error {

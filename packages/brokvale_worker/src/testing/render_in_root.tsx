@@ -4,7 +4,7 @@ import { StrictMode, useEffect, type ReactElement } from 'react';
 import { MemoryRouter, useLocation } from 'react-router';
 import type { Root } from '../root/root';
 import { RootScope } from '../root/root_scope';
-import { settlePushesReturnedTo } from '../router/app_navigation';
+import { settlePushesReturnedTo } from '../navigation/app_navigation';
 
 export interface RenderInRootOptions {
   /** The router's one history entry at the start (default "/"). */

@@ -23,8 +23,8 @@ import {
 } from '@brokvale/common';
 import { useEffect } from 'react';
 import { useRoot } from '../../root';
-import { useSwitchContract } from '../../services/use_session_actions';
-import { useAppNavigation, useRouteExtra, useRouteParams } from '../../router/app_navigation';
+import { useSwitchContract } from '../../root/use_session_actions';
+import { useAppNavigation, useRouteExtra, useRouteParams } from '../../navigation/app_navigation';
 import { ContractRead } from './contract_read';
 import { useBackNavigator } from './use_back_navigator';
 import { ContractReportButton } from './contract_report_button';

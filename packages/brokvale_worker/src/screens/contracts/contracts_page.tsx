@@ -14,8 +14,8 @@ import {
 } from '@brokvale/common';
 import { useCallback } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
-import { useLogout } from '../../services/use_session_actions';
+import { useAppNavigation } from '../../navigation/app_navigation';
+import { useLogout } from '../../root/use_session_actions';
 import { useBackNavigator } from './use_back_navigator';
 import './contracts_page.css';
 

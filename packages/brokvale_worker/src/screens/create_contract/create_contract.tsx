@@ -20,8 +20,8 @@ import {
 } from '@brokvale/common';
 import { useEffect, useMemo, useState, type FormEvent } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
-import { useSwitchContract } from '../../services/use_session_actions';
+import { useAppNavigation } from '../../navigation/app_navigation';
+import { useSwitchContract } from '../../root/use_session_actions';
 import { CreateContractProvider } from './create_contract_provider';
 import {
   GoNextPageCreateContractSingleEvent,

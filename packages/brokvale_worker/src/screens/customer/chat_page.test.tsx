@@ -18,7 +18,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { aTestRoot, renderInRoot } from '../../testing';
 import { ChatPage } from './chat_page';
 import { chatPageServices } from './chat_page_services';
@@ -27,7 +27,7 @@ import {
   aServerMessage,
   fakeChatConnections,
   type FakeChatSocket,
-} from './chat_page_test_support';
+} from '../../testing/chat_page_test_support';
 
 const me = aWorker({ id: 'me', firstName: 'Liam', lastName: 'Carter', fullName: 'Liam Carter' });
 const contract = aContract({

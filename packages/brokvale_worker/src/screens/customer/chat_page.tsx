@@ -21,7 +21,7 @@ import {
 } from '@brokvale/common';
 import { useEffect, useMemo, useState } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { chatUserOf, imageMessage, textMessage } from './chat_messages';
 import { chatPageServices } from './chat_page_services';
 import { ChatPhotoError, prepareChatPhoto } from './chat_photo';

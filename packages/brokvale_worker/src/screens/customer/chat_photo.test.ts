@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakePhotoCodec } from './chat_page_test_support';
+import { FakePhotoCodec } from '../../testing/chat_page_test_support';
 import {
   ChatPhotoError,
   dataUriLength,

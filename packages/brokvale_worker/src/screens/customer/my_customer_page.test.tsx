@@ -19,7 +19,7 @@ import {
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { useRouteExtra } from '../../router/app_navigation';
+import { useRouteExtra } from '../../navigation/app_navigation';
 import { aTestRoot, renderInRoot } from '../../testing';
 import { MyCustomerPage } from './my_customer_page';
 

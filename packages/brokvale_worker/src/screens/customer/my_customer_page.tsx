@@ -14,7 +14,7 @@ import {
 } from '@brokvale/common';
 import { useEffect } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { CustomerCalendar } from './customer_calendar';
 import {
   CustomerContractCard,

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullPathOf, locationOf } from '../../router/app_routes';
+import { fullPathOf, locationOf } from '../../navigation/app_routes';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
 import { FaqPage } from './faq_page';
 

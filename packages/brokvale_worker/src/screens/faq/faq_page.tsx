@@ -12,7 +12,7 @@ import {
 } from '@brokvale/common';
 import { useCallback, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import './faq_page.css';
 
 /** The active questions and answers; what an earlier visit loaded shows at once. */

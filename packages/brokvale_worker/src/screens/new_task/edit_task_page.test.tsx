@@ -3,10 +3,10 @@ import { aTask, aWorker, anAPIError, deferred } from '@brokvale/common/testing';
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { aTestRoot } from '../../testing/a_test_root';
 import { EditTaskPage } from './edit_task_page';
-import { renderPushed } from './pushed_page_test_support';
+import { renderPushed } from '../../testing/pushed_page_test_support';
 
 const photos = ['https://cdn.example.com/t/1.jpg', 'https://cdn.example.com/t/2.jpg'];
 const three = [...photos, 'https://cdn.example.com/t/3.jpg'];

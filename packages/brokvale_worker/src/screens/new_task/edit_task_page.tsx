@@ -26,7 +26,7 @@ import {
 } from '@brokvale/common';
 import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
 import { useLocation } from 'react-router';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { SessionActions } from '../../services/session_actions';
 import { deleteTaskStoppingClock } from './delete_task';

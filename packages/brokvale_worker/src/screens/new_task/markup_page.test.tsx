@@ -4,7 +4,7 @@ import { useImperativeHandle, type Ref } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot } from '../../testing/a_test_root';
 import { MarkupPage } from './markup_page';
-import { renderPushed } from './pushed_page_test_support';
+import { renderPushed } from '../../testing/pushed_page_test_support';
 
 // The painter itself draws on a canvas: here it is a stand-in whose export the test answers.
 const painter = vi.hoisted(() => ({

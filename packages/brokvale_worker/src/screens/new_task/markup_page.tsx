@@ -11,7 +11,7 @@ import {
   type MarkupPainterState,
 } from '@brokvale/common';
 import { useRef } from 'react';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import './task_form.css';
 import './markup_page.css';

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot } from '../../testing/a_test_root';
 import { NewTaskPage } from './new_task_page';
-import { renderPushed } from './pushed_page_test_support';
+import { renderPushed } from '../../testing/pushed_page_test_support';
 
 const photo = new File(['png'], '1766736000000.png', { type: 'image/png' });
 const at = (hour: number) => new Date(Date.UTC(2026, 11, 20, hour));

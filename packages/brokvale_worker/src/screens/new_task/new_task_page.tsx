@@ -20,7 +20,7 @@ import {
   type APIContract,
 } from '@brokvale/common';
 import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { TaskDescriptionSection } from './task_description_section';
 import { checkTaskName } from './task_name_check';

@@ -13,7 +13,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fullPathOf, locationOf } from '../../router/app_routes';
+import { fullPathOf, locationOf } from '../../navigation/app_routes';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
 import { NotificationsPage } from './notifications_page';
 

@@ -22,7 +22,7 @@ import replaceIcon from '@brokvale/common/assets/images/icons/Replace.svg?url';
 import notificationsTabIcon from '@brokvale/common/assets/images/tabbar/Notifications.svg?url';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { NotificationReadMarks } from './notification_read_marks';
 import { notificationTarget } from './notification_target';
 import { usePageShown } from './use_page_shown';

@@ -7,7 +7,7 @@ import {
   fieldMessages,
   locationShown,
   renderAuthPage,
-} from './auth_page_test_support';
+} from '../../testing/auth_page_test_support';
 import { LoginPage } from './login_page';
 
 afterEach(() => vi.restoreAllMocks());

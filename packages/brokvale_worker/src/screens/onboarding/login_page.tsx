@@ -23,7 +23,7 @@ import {
 } from '@brokvale/common';
 import type { FormEvent } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import './auth_pages.css';
 
 const emailCheck = checks(

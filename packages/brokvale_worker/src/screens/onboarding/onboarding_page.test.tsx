@@ -1,6 +1,10 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { anAuthTestRoot, locationShown, renderAuthPage } from './auth_page_test_support';
+import {
+  anAuthTestRoot,
+  locationShown,
+  renderAuthPage,
+} from '../../testing/auth_page_test_support';
 import { OnboardingPage } from './onboarding_page';
 
 describe('OnboardingPage', () => {

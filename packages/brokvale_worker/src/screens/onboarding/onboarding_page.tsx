@@ -9,7 +9,7 @@ import {
   useOwned,
 } from '@brokvale/common';
 import { useEffect, useState } from 'react';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { kOnboardingPages } from './onboarding_data';
 import './auth_pages.css';
 import './onboarding_page.css';

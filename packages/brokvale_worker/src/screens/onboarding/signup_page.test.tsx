@@ -8,7 +8,11 @@ import { aPhoto, aWorker, anAPIError, deferred } from '@brokvale/common/testing'
 import { screen, waitFor, within } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { anAuthTestRoot, fieldMessages, renderAuthPage } from './auth_page_test_support';
+import {
+  anAuthTestRoot,
+  fieldMessages,
+  renderAuthPage,
+} from '../../testing/auth_page_test_support';
 import { SignupPage } from './signup_page';
 
 afterEach(() => vi.restoreAllMocks());

@@ -25,7 +25,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { CompanyFormPage } from './company_form_page';
 import './auth_pages.css';
 import './signup_page.css';

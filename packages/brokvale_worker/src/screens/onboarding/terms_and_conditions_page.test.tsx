@@ -2,9 +2,9 @@ import { OverlayContext, OverlayState } from '@brokvale/common';
 import { screen } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { renderInRoot } from '../../testing/render_in_root';
-import { anAuthTestRoot } from './auth_page_test_support';
+import { anAuthTestRoot } from '../../testing/auth_page_test_support';
 import { TermsAndConditionsPage } from './terms_and_conditions_page';
 
 /** Opens the terms as the app does: the profile menu pushes them with false, sign-up without an extra. */

@@ -8,7 +8,7 @@ import {
 } from '@brokvale/common';
 import { useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import './auth_pages.css';
 import './terms_and_conditions_page.css';
 

@@ -6,7 +6,7 @@ import {
   anAuthTestRoot,
   locationShown,
   renderAuthPage,
-} from '../onboarding/auth_page_test_support';
+} from '../../testing/auth_page_test_support';
 import { CheckInboxPage } from './check_inbox_page';
 
 afterEach(() => vi.restoreAllMocks());

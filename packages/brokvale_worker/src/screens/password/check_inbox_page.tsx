@@ -12,7 +12,7 @@ import {
   useMounted,
   useOverlay,
 } from '@brokvale/common';
-import { useAppNavigation, useRouteQuery } from '../../router/app_navigation';
+import { useAppNavigation, useRouteQuery } from '../../navigation/app_navigation';
 import './password_pages.css';
 
 /** Tells where the reset link went; opens the mail app or sends the link again. */

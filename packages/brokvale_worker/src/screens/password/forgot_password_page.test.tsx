@@ -7,7 +7,7 @@ import {
   fieldMessages,
   locationShown,
   renderAuthPage,
-} from '../onboarding/auth_page_test_support';
+} from '../../testing/auth_page_test_support';
 import { ForgotPasswordPage } from './forgot_password_page';
 
 afterEach(() => vi.restoreAllMocks());

@@ -21,7 +21,7 @@ import {
   useShowErrorAlert,
 } from '@brokvale/common';
 import { useEffect } from 'react';
-import { useAppNavigation, useRouteQuery } from '../../router/app_navigation';
+import { useAppNavigation, useRouteQuery } from '../../navigation/app_navigation';
 import './password_pages.css';
 
 const emailCheck = checks(

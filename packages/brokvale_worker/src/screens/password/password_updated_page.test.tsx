@@ -4,7 +4,7 @@ import {
   anAuthTestRoot,
   locationShown,
   renderAuthPage,
-} from '../onboarding/auth_page_test_support';
+} from '../../testing/auth_page_test_support';
 import { PasswordUpdatedPage } from './password_updated_page';
 
 describe('PasswordUpdatedPage', () => {

@@ -1,5 +1,5 @@
 import { PrimaryButton } from '@brokvale/common';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import './password_pages.css';
 
 const checkIcon = new URL('../../../assets/images/icon-check.svg', import.meta.url).href;

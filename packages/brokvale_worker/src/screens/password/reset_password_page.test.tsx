@@ -2,13 +2,13 @@ import { AuthenticationService } from '@brokvale/common';
 import { anAPIError, deferred } from '@brokvale/common/testing';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import {
   anAuthTestRoot,
   fieldMessages,
   locationShown,
   renderAuthPage,
-} from '../onboarding/auth_page_test_support';
+} from '../../testing/auth_page_test_support';
 import { ResetPasswordPage } from './reset_password_page';
 
 afterEach(() => vi.restoreAllMocks());

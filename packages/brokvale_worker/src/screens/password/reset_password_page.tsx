@@ -24,7 +24,7 @@ import {
   useOwned,
   useShowErrorAlert,
 } from '@brokvale/common';
-import { useAppNavigation, useSecretQueryParam } from '../../router/app_navigation';
+import { useAppNavigation, useSecretQueryParam } from '../../navigation/app_navigation';
 import './password_pages.css';
 
 const passwordCheck = checks(

@@ -9,7 +9,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { AccountPage } from './account_page';
-import { location, renderAt } from './profile_test_support';
+import { location, renderAt } from '../../testing/profile_test_support';
 
 const worker = aWorker({ id: 'me', firstName: 'Sam', lastName: 'Reed', email: 'sam@x.test' });
 const owner = aWorker({

@@ -38,8 +38,8 @@ import {
 } from '@brokvale/common';
 import { useRef, useState, type FormEvent } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
-import { useSignOut } from '../../services/use_session_actions';
+import { useAppNavigation } from '../../navigation/app_navigation';
+import { useSignOut } from '../../root/use_session_actions';
 import { storeWorkerAnswer } from './store_worker_answer';
 import './profile_page.css';
 

@@ -4,7 +4,7 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { NotificationSetupPage } from './notification_setup_page';
-import { renderAt } from './profile_test_support';
+import { renderAt } from '../../testing/profile_test_support';
 import { workerWithPreferences } from './worker_with_preferences';
 
 const stored = aWorker({

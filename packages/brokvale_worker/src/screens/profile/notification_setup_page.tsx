@@ -11,7 +11,7 @@ import {
   type APIWorker,
 } from '@brokvale/common';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { storeWorkerAnswer } from './store_worker_answer';
 import { workerWithPreferences } from './worker_with_preferences';
 import './profile_page.css';

@@ -8,7 +8,7 @@ import notificationsIcon from '@brokvale/common/assets/images/icons/Notification
 import supportIcon from '@brokvale/common/assets/images/icons/Support.svg?url';
 import usersThreeIcon from '@brokvale/common/assets/images/icons/UsersThree.svg?url';
 import { Fragment } from 'react';
-import type { AppRouteName } from '../../router/app_routes';
+import type { AppRouteName } from '../../navigation/app_routes';
 
 const icon = (name: string, url: string) => new AppIconData(`assets/images/icons/${name}.svg`, url);
 

@@ -4,7 +4,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { ProfilePage } from './profile_page';
-import { location, renderAt } from './profile_test_support';
+import { location, renderAt } from '../../testing/profile_test_support';
 
 const worker = aWorker({
   id: 'me',

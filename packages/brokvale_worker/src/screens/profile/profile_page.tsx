@@ -16,8 +16,8 @@ import {
 import logOutIcon from '@brokvale/common/assets/images/icons/LogOut.svg?url';
 import { useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
-import { useLogout } from '../../services/use_session_actions';
+import { useAppNavigation } from '../../navigation/app_navigation';
+import { useLogout } from '../../root/use_session_actions';
 import { ProfileMenu, profileMenuItems, type MenuItem } from './profile_menu';
 import { ProfilePictureUpload } from './profile_picture_upload';
 import './profile_page.css';

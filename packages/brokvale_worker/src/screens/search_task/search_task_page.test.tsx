@@ -3,7 +3,7 @@ import { aContract, aTask } from '@brokvale/common/testing';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot } from '../../testing/a_test_root';
-import { renderPushed } from '../new_task/pushed_page_test_support';
+import { renderPushed } from '../../testing/pushed_page_test_support';
 import { SearchTaskPage } from './search_task_page';
 
 // Local times: the picked dates are the worker's days.

@@ -23,7 +23,7 @@ import clean from '@brokvale/common/assets/images/icons/Clean.svg?url';
 import fix from '@brokvale/common/assets/images/icons/Fix.svg?url';
 import replace from '@brokvale/common/assets/images/icons/Replace.svg?url';
 import { useEffect } from 'react';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { searchDateRange } from './search_date_range';
 import './search_task_page.css';

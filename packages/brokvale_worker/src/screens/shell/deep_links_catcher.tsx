@@ -6,7 +6,7 @@ import {
   useOverlay,
 } from '@brokvale/common';
 import { useEffect, useRef, type ReactNode } from 'react';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { DeepLinkError, linkForLog, resetLinkQuery } from './deep_link';
 
 interface LaunchParams {

@@ -14,7 +14,7 @@ import {
 } from '@brokvale/common';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import { useLocation, useMatches } from 'react-router';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { showUpdateSheet } from '../../services/update_sheet';
 import { selectedTabIndex } from './selected_tab';

@@ -1,4 +1,4 @@
-import { fullPathOf } from '../../router/app_routes';
+import { fullPathOf } from '../../navigation/app_routes';
 import type { TabBarEntry } from './tab_bar_entry';
 
 /** The first tab whose path begins the location (query included); else the slot under "+" (2). */

@@ -3,7 +3,7 @@ import briefcase from '@brokvale/common/assets/images/tabbar/Briefcase.svg?url';
 import notifications from '@brokvale/common/assets/images/tabbar/Notifications.svg?url';
 import profile from '@brokvale/common/assets/images/tabbar/Profile.svg?url';
 import tasks from '@brokvale/common/assets/images/tabbar/Tasks.svg?url';
-import type { AppRouteName } from '../../router/app_routes';
+import type { AppRouteName } from '../../navigation/app_routes';
 
 /** One slot of the bottom bar: its route, and a label and icon unless it is the slot under "+". */
 export class TabBarEntry {

@@ -8,7 +8,7 @@ import { aContactUsCategory, anAPIError, aWorker, deferred } from '@brokvale/com
 import { screen, waitFor } from '@testing-library/react';
 import { Route, Routes, useLocation } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { fullPathOf, locationOf } from '../../router/app_routes';
+import { fullPathOf, locationOf } from '../../navigation/app_routes';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
 import { SupportPage } from './support_page';
 

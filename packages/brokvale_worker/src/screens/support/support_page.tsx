@@ -31,7 +31,7 @@ import {
 } from '@brokvale/common';
 import { useEffect, useRef } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import './support_page.css';
 
 export const kMinCommentLength = 25;

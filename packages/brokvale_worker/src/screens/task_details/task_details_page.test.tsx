@@ -23,8 +23,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
-import { StackedPage } from '../../router/stacked_page';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
+import { StackedPage } from '../../navigation/stacked_page';
 import { TaskDetailsPage } from './task_details_page';
 
 // No photos: the page would fetch them.

@@ -27,7 +27,7 @@ import {
 } from '@brokvale/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation, useRouteParams } from '../../router/app_navigation';
+import { useAppNavigation, useRouteParams } from '../../navigation/app_navigation';
 import { possibleNewStatuses } from './task_status_choices';
 import './task_details_page.css';
 

@@ -18,7 +18,7 @@ import {
 } from '@brokvale/common';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import {
   kArchivedStatuses,
   kFilterStatuses,

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { AddTeamMember } from './add_team_member';
-import { location, openTeamPage } from './team_page_test_support';
+import { location, openTeamPage } from '../../testing/team_page_test_support';
 
 const owner = aWorker({ id: 'owner', roles: ['OWNER'] });
 const ada = aTeamWorker({ id: 'w-2', fullName: 'Ada Lovelace' });

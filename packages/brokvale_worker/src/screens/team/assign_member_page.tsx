@@ -26,7 +26,7 @@ import {
 } from '@brokvale/common';
 import { useCallback, type MouseEvent } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
+import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import './team_pages.css';
 
 const kArchiveTrayIcon = new AppIconData('assets/images/ArchiveTray.svg', archiveTrayIcon);

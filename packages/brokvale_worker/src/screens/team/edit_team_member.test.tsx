@@ -9,7 +9,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { EditTeamMember } from './edit_team_member';
-import { location, openTeamPage } from './team_page_test_support';
+import { location, openTeamPage } from '../../testing/team_page_test_support';
 
 const owner = aWorker({ id: 'owner', roles: ['OWNER'] });
 const alan = aTeamWorker({

@@ -5,7 +5,7 @@ import {
   type APITeamWorker,
 } from '@brokvale/common';
 import { useRoot } from '../../root';
-import { useRouteExtra } from '../../router/app_navigation';
+import { useRouteExtra } from '../../navigation/app_navigation';
 import type { TeamMemberField } from './team_member_checks';
 import { TeamMemberForm } from './team_member_form';
 import { useTeamMemberSave } from './use_team_member_save';

@@ -4,7 +4,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, type TestRoot } from '../../testing';
 import { MyTeamPage } from './my_team_page';
-import { location, openTeamPage } from './team_page_test_support';
+import { location, openTeamPage } from '../../testing/team_page_test_support';
 
 const owner = aWorker({ id: 'owner', roles: ['OWNER'] });
 const alan = aTeamWorker({ id: 'w-1', fullName: 'Alan Turing', email: 'alan@example.com' });

@@ -25,7 +25,7 @@ import {
 } from '@brokvale/common';
 import { useCallback } from 'react';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 import { TeamMemberAction } from './team_member_action';
 import { TeamMemberActionPicker } from './team_member_action_picker';
 import './team_pages.css';

@@ -8,7 +8,7 @@ import {
   type APITeamWorker,
 } from '@brokvale/common';
 import { useRoot } from '../../root';
-import { useAppNavigation } from '../../router/app_navigation';
+import { useAppNavigation } from '../../navigation/app_navigation';
 
 /** The form provider's part the save needs: its state and its loading flag. */
 interface TeamMemberFormProvider {

@@ -4,10 +4,10 @@ import { screen } from '@testing-library/react';
 import { useEffect, type ReactElement } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import type { Root } from '../../root/root';
-import { settlePushesReturnedTo, useAppNavigation } from '../../router/app_navigation';
-import { fullPathOf, type AppRouteName, type RouteParams } from '../../router/app_routes';
-import { renderInRoot } from '../../testing/render_in_root';
+import type { Root } from '../root/root';
+import { settlePushesReturnedTo, useAppNavigation } from '../navigation/app_navigation';
+import { fullPathOf, type AppRouteName, type RouteParams } from '../navigation/app_routes';
+import { renderInRoot } from './render_in_root';
 
 export interface PushedPage {
   readonly name: AppRouteName;

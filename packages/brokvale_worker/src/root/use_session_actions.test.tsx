@@ -11,7 +11,7 @@ import { act, render, screen } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RootScope } from '../root/root_scope';
+import { RootScope } from './root_scope';
 import { aTestRoot } from '../testing/a_test_root';
 import { useLogout, useSwitchContract } from './use_session_actions';
 

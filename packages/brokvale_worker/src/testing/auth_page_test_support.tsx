@@ -2,11 +2,11 @@ import { AppOverlayHost, OverlayState } from '@brokvale/common';
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
-import type { Root } from '../../root/root';
-import { AppService } from '../../services/app_service';
-import { aTestRoot, type TestRoot } from '../../testing/a_test_root';
-import { fullPathOf, type AppRouteName } from '../../router/app_routes';
-import { renderInRoot } from '../../testing/render_in_root';
+import type { Root } from '../root/root';
+import { AppService } from '../services/app_service';
+import { aTestRoot, type TestRoot } from './a_test_root';
+import { fullPathOf, type AppRouteName } from '../navigation/app_routes';
+import { renderInRoot } from './render_in_root';
 
 /** A test root whose sign-in stores the worker without sending the device token anywhere. */
 export function anAuthTestRoot(): TestRoot {

@@ -1,7 +1,7 @@
 import { ChatService, type SocketTokenProvider } from '@brokvale/common';
 import { ManualSocketTimers, RecordingSocketLogger } from '@brokvale/common/testing';
 import type { Socket } from 'socket.io-client';
-import type { DecodedPhoto, PhotoCodec } from './chat_photo';
+import type { DecodedPhoto, PhotoCodec } from '../screens/customer/chat_photo';
 
 type Handler = (...args: unknown[]) => void;
 

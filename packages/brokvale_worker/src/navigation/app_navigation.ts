@@ -1,10 +1,10 @@
 import { useCallback, useEffect, useMemo } from 'react';
 import { useLocation, useNavigate, useParams } from 'react-router';
-import { matchAppRoute } from './app_redirect';
 import {
   AppRoutes,
   fullPathOf,
   locationOf,
+  matchAppRoute,
   type AppRouteEntry,
   type AppRouteName,
   type RouteParams,

@@ -3,10 +3,11 @@ import { screen } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
 import { VirtuosoMockContext } from 'react-virtuoso';
-import { useAppNavigation, useRouteExtra } from '../../router/app_navigation';
-import type { AppRouteName } from '../../router/app_routes';
-import type { RouteExtras } from '../../router/route_extras';
-import { renderInRoot, type TestRoot } from '../../testing';
+import { useAppNavigation, useRouteExtra } from '../navigation/app_navigation';
+import type { AppRouteName } from '../navigation/app_routes';
+import type { RouteExtras } from '../navigation/route_extras';
+import type { TestRoot } from './a_test_root';
+import { renderInRoot } from './render_in_root';
 
 function Where() {
   return <output aria-label="location">{useLocation().pathname}</output>;

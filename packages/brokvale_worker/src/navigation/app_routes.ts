@@ -92,6 +92,38 @@ export function fullPathOf(name: AppRouteName): string {
   return `${parent === '/' ? '' : parent}/${entry.path}`;
 }
 
+const compiled = appRouteNames.map((name) => ({
+  name,
+  segments: fullPathOf(name)
+    .split('/')
+    .filter((segment) => segment !== ''),
+}));
+
+/** The route whose full path the location is, with its path parameters (decoded). */
+export function matchAppRoute(
+  pathname: string,
+): { name: AppRouteName; params: Record<string, string> } | undefined {
+  const parts = pathname.split('/').filter((segment) => segment !== '');
+  for (const { name, segments } of compiled) {
+    if (segments.length !== parts.length) continue;
+    const params: Record<string, string> = {};
+    const matches = segments.every((segment, index) => {
+      const part = parts[index] ?? '';
+      if (segment.startsWith(':')) {
+        try {
+          params[segment.slice(1)] = decodeURIComponent(part);
+        } catch {
+          return false;
+        }
+        return true;
+      }
+      return segment === part;
+    });
+    if (matches) return { name, params };
+  }
+  return undefined;
+}
+
 /** The route and its parents, outermost first. */
 export function routeChainOf(name: AppRouteName): AppRouteName[] {
   const entry: AppRouteEntry = AppRoutes[name];

@@ -3,9 +3,9 @@ import { AppOverlayHost, ImageCache, ImageCacheContext, OverlayState } from '@br
 import { screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { Route, Routes, useLocation } from 'react-router';
-import type { Root } from '../../root/root';
-import { fullPathOf, locationOf, type AppRouteName } from '../../router/app_routes';
-import { renderInRoot } from '../../testing/render_in_root';
+import type { Root } from '../root/root';
+import { fullPathOf, locationOf, type AppRouteName } from '../navigation/app_routes';
+import { renderInRoot } from './render_in_root';
 
 function Where() {
   return <output aria-label="location">{useLocation().pathname}</output>;

@@ -1,7 +1,11 @@
 import { showLoader, useOverlay, useShowErrorAlert, type APIContract } from '@brokvale/common';
 import { useCallback, useMemo } from 'react';
-import { useRoot } from '../root/root_scope';
-import { ClockStopError, SessionActions, type SessionAuthOperations } from './session_actions';
+import { useRoot } from './root_scope';
+import {
+  ClockStopError,
+  SessionActions,
+  type SessionAuthOperations,
+} from '../services/session_actions';
 
 function useSessionActions(auth?: SessionAuthOperations): SessionActions {
   const root = useRoot();
