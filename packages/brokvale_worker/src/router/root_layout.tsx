@@ -20,7 +20,7 @@ const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
   [fullPathOf('newPassword')]: ['token'],
 };
 
-/** What the layout reads and keeps across navigations: the app's state and a held-back reset link. */
+/** What the layout reads and keeps across navigations: the app's state and a held-back address. */
 export interface RedirectHost {
   readonly appService: AppService;
   readonly pendingLink: string | undefined;
