@@ -1,6 +1,6 @@
 import { useNotifier } from '@brokvale/common';
 import { useEffect } from 'react';
-import { Navigate, Outlet, useLocation } from 'react-router';
+import { Navigate, Outlet, useLocation, useNavigationType } from 'react-router';
 import { settlePushesReturnedTo } from '../navigation/app_navigation';
 import { fullPathOf } from '../navigation/app_routes';
 import {
@@ -8,6 +8,7 @@ import {
   hasUsableExtra,
   heldSecretsOf,
   holdSecrets,
+  noteHistoryEntry,
 } from '../navigation/route_extras';
 import { ContractSocketManager } from '../screens/shell/contract_socket_manager';
 import { DeepLinksCatcher } from '../screens/shell/deep_links_catcher';
@@ -35,7 +36,9 @@ export function RootLayout({ appRouter }: { appRouter: RedirectHost }) {
   const appService = useNotifier(appRouter.appService);
   const location = useLocation();
   const { pathname, search, state, key } = location;
+  const action = useNavigationType();
   useEffect(() => settlePushesReturnedTo(key), [key]);
+  useEffect(() => noteHistoryEntry(action, key, state), [action, key, state]);
 
   const held = heldSecretsOf(state);
   const app: RedirectAppState = {

@@ -26,7 +26,7 @@ import { useRoot } from '../../root';
 import { useSwitchContract } from '../../root/use_session_actions';
 import { useAppNavigation, useRouteExtra, useRouteParams } from '../../navigation/app_navigation';
 import { ContractRead } from './contract_read';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import { ContractReportButton } from './contract_report_button';
 import {
   ContractErrorWidget,

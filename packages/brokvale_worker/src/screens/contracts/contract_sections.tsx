@@ -6,7 +6,7 @@ import {
   RouteNavigatorContext,
   type APIContract,
 } from '@brokvale/common';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './contract_page.css';
 
 /** The badge of unread comments: "1 comment", "3 comments"; none at 0. */

@@ -16,7 +16,7 @@ import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { useLogout } from '../../root/use_session_actions';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './contracts_page.css';
 
 /** The worker's active contracts; a worker without a current contract picks one here. */

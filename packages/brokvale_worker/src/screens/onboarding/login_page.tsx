@@ -1,4 +1,5 @@
 import {
+  AppBar,
   EmailValidator,
   Input,
   LoginProvider,
@@ -82,6 +83,8 @@ export function LoginPage() {
 
   return (
     <form className="auth-page" aria-labelledby="login-title" noValidate onSubmit={onSubmit}>
+      {/* An installed app has no browser back: the way back to the welcome page. */}
+      <AppBar onBack={() => navigation.pop()} />
       <div className="auth-page__body">
         <h1 id="login-title" className="auth-page__title">
           Login

@@ -2,6 +2,7 @@ import archiveTrayIcon from '@brokvale/common/assets/images/ArchiveTray.svg?url'
 import {
   AppIconData,
   AppNavigationBar,
+  RouteNavigatorContext,
   AssignWorkerProvider,
   ContractCard,
   ContractsProvider,
@@ -27,6 +28,7 @@ import {
 import { useCallback, type MouseEvent } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './team_pages.css';
 
 const kArchiveTrayIcon = new AppIconData('assets/images/ArchiveTray.svg', archiveTrayIcon);
@@ -46,6 +48,7 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
   const { contractsState } = root;
   const overlay = useOverlay();
   const navigation = useAppNavigation();
+  const back = useBackNavigator(true);
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
   const contractsProvider = new ContractsProvider(contractsState);
@@ -101,7 +104,9 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
 
   return (
     <main className="team-page">
-      <AppNavigationBar title="Assign to ..." />
+      <RouteNavigatorContext.Provider value={back}>
+        <AppNavigationBar title="Assign to ..." />
+      </RouteNavigatorContext.Provider>
       <div className="team-page__list">
         <PagedList
           controller={controller}

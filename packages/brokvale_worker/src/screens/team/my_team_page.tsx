@@ -3,6 +3,7 @@ import {
   AppDialog,
   AppIconData,
   AppNavigationBar,
+  RouteNavigatorContext,
   ContractorCard,
   EmptyStateTile,
   MyTeamProvider,
@@ -28,6 +29,7 @@ import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { TeamMemberAction } from './team_member_action';
 import { TeamMemberActionPicker } from './team_member_action_picker';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './team_pages.css';
 
 const kArchiveTrayIcon = new AppIconData('assets/images/ArchiveTray.svg', archiveTrayIcon);
@@ -46,6 +48,7 @@ function MyTeamPageBody() {
   const { myTeamState } = root;
   const overlay = useOverlay();
   const navigation = useAppNavigation();
+  const back = useBackNavigator(true);
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
   const teamRead = useNotifier(myTeamState, (state) => state.items !== undefined);
@@ -108,7 +111,9 @@ function MyTeamPageBody() {
 
   return (
     <main className="team-page">
-      <AppNavigationBar title="My Team" />
+      <RouteNavigatorContext.Provider value={back}>
+        <AppNavigationBar title="My Team" />
+      </RouteNavigatorContext.Provider>
       <div className="team-page__list">
         <PagedList
           controller={controller}
