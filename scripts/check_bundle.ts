@@ -133,17 +133,18 @@ try {
     `FAIL first route: no production build to measure (${(error as Error).message}); run npm run build first`,
   );
 }
-// The deployable build is the app alone: the browser tests' pages are built into dist-test/ only.
+// The deployable build is the app alone: the browser tests' pages are built into dist-test/ only, and
+// the source maps go beside it (they would hand out the whole source).
 {
   const strays = existsSync(dist)
     ? readdirSync(dist, { recursive: true, encoding: 'utf8' }).filter((path) =>
-        /test_pages|kit_showcase/.test(path),
+        /test_pages|kit_showcase|\.map$/.test(path),
       )
     : [];
   const ok = strays.length === 0;
   failed ||= !ok;
   console.log(
-    `${ok ? 'ok  ' : 'FAIL'} deployable build: ${ok ? 'no test page' : `carries ${strays.join(', ')}`}`,
+    `${ok ? 'ok  ' : 'FAIL'} deployable build: ${ok ? 'no test page, no source map' : `carries ${strays.join(', ')}`}`,
   );
 }
 process.exitCode = failed ? 1 : 0;

@@ -1,7 +1,17 @@
-import { cpSync, existsSync, readFileSync, readdirSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
+import { dirname } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, minifySync, type Plugin } from 'vite';
+import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.js';
 import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plugin.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -10,6 +20,9 @@ const here = fileURLToPath(new URL('.', import.meta.url));
 // never routes of the app. The deployable build (dist/) is the app alone; `--mode test-pages` builds
 // the pages into dist-test/ next to a copy of that app build, which is what the browser tests serve.
 const testPagesMode = 'test-pages';
+// The app once more with analytics switched on (the token of `.env.test-analytics`), for the browser
+// test that no secret reaches the analytics host; built into dist-test/ too, never deployed.
+const analyticsMode = 'test-analytics';
 const testPages = Object.fromEntries(
   readdirSync(`${here}test_pages`)
     .filter((name) => name.endsWith('.html'))
@@ -68,19 +81,52 @@ function withAppBuild(): Plugin {
   };
 }
 
+/**
+ * The source maps of the deployable build go to sourcemaps/ beside it, not into dist/: they are for
+ * reading stack traces, and would hand anyone the whole source.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  const folder = `${here}sourcemaps`;
+  return {
+    name: 'brokvale-source-maps-beside-build',
+    apply: 'build',
+    buildStart() {
+      rmSync(folder, { recursive: true, force: true });
+    },
+    generateBundle(_options, bundle) {
+      for (const [fileName, item] of Object.entries(bundle)) {
+        if (item.type !== 'asset' || !fileName.endsWith('.map')) continue;
+        const target = `${folder}/${fileName}`;
+        mkdirSync(dirname(target), { recursive: true });
+        writeFileSync(target, item.source);
+        delete bundle[fileName];
+      }
+    },
+  };
+}
+
 // Build settings are VITE_* variables compiled into the bundle (see README).
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
-    ...(mode === testPagesMode ? [withAppBuild()] : [firebaseMessagingSwPlugin()]),
+    ...(mode === testPagesMode
+      ? [withAppBuild()]
+      : [firebaseMessagingSwPlugin(), contentSecurityPolicyPlugin()]),
+    ...(mode === testPagesMode || mode === analyticsMode ? [] : [sourceMapsBesideBuild()]),
     mangleVendorNames(),
   ],
   define: { __BROKVALE_APP_METADATA__: JSON.stringify(appMetadata) },
   ...(mode === testPagesMode ? { publicDir: false as const } : {}),
   build: {
-    sourcemap: true,
+    // No address of a map in the served files.
+    sourcemap: 'hidden',
     target: 'es2022',
-    outDir: mode === testPagesMode ? 'dist-test' : 'dist',
+    outDir:
+      mode === testPagesMode
+        ? 'dist-test'
+        : mode === analyticsMode
+          ? 'dist-test/analytics'
+          : 'dist',
     rollupOptions: {
       input: mode === testPagesMode ? testPages : { main: `${here}index.html` },
       // Log lines name their calling function from the stack; the minifier keeps those names readable.

@@ -110,17 +110,19 @@ test.describe('the start', () => {
     expect(problems).toEqual([]);
   });
 
-  test('a reset link opened cold reaches the reset page with the token out of the address', async ({
+  test('a reset link opened cold reaches the reset page with the token and e-mail out of the address', async ({
     page,
     backend,
     problems,
   }) => {
     await page.goto('/reset-password?token=reset-tok-123&email=ada%40example.com');
-    await expect(page).toHaveURL(/\/new-password\?email=ada%40example\.com$/);
+    await expect(page).toHaveURL(/\/new-password$/);
     await expect(page.getByRole('main')).toBeVisible();
     expect(await page.evaluate(() => location.href)).not.toContain('reset-tok-123');
-    // A reload finds no token in the entry: it was never kept in history.
-    expect(await page.evaluate(() => JSON.stringify(history.state))).not.toContain('reset-tok-123');
+    // A reload finds neither in the entry: they were never kept in history.
+    const entry = await page.evaluate(() => JSON.stringify(history.state));
+    expect(entry).not.toContain('reset-tok-123');
+    expect(entry).not.toContain('ada');
     expect(backend.requests.map(({ path }) => path).join(' ')).not.toContain('reset-tok-123');
     expect(problems).toEqual([]);
   });

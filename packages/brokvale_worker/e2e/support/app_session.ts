@@ -12,6 +12,10 @@ import {
 import { collectPageProblems } from '../page_problems';
 
 const dist = fileURLToPath(new URL('../../dist-test', import.meta.url));
+/** The app built with analytics switched on (a made-up project token). */
+export const analyticsAppBuild = fileURLToPath(
+  new URL('../../dist-test/analytics', import.meta.url),
+);
 
 export { SEED_IDS, SEED_OWNER, SEED_TEAMMATE, SEED_WORKER };
 export type { FixtureBackend, SeedLogin };
@@ -30,10 +34,11 @@ export interface AppSessionFixtures {
  * Playwright's `test` with a back-end per test: `baseURL` is that back-end's origin, so
  * `page.goto('/tasks')` opens the app it serves.
  */
-export const test = base.extend<AppSessionFixtures>({
-  // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from it
-  backend: async ({}, provide) => {
-    const backend = await startFixtureBackend({ port: 0, staticDir: dist });
+export const test = base.extend<AppSessionFixtures & { appBuild: string }>({
+  /** The build the back-end serves (`test.use({ appBuild })` for another one). */
+  appBuild: [dist, { option: true }],
+  backend: async ({ appBuild }, provide) => {
+    const backend = await startFixtureBackend({ port: 0, staticDir: appBuild });
     await provide(backend);
     await backend.close();
   },

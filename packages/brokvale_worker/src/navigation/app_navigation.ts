@@ -13,6 +13,7 @@ import {
 import {
   asLocationState,
   extraState,
+  forgetHeldSecrets,
   heldSecretsOf,
   holdSecrets,
   newRouteStateId,
@@ -163,6 +164,32 @@ export function useSecretQueryParam(name: string): string | undefined {
   }, [fromAddress, hash, name, navigate, pathname, search, state]);
   useEffect(strip, [strip]);
   return fromAddress ?? held;
+}
+
+// Forgets scheduled by pages that went away; a page shown again at once (StrictMode's trial unmount)
+// takes its own back.
+const scheduledForgets = new Map<string, ReturnType<typeof setTimeout>>();
+
+/**
+ * The values this entry holds in memory (a reset token and e-mail) are forgotten when the page is
+ * left; the function forgets them at once, for a page whose request has used them.
+ */
+export function useForgetHeldSecrets(): () => void {
+  const { state } = useLocation();
+  const secretId = asLocationState(state).secretId;
+  useEffect(() => {
+    if (secretId === undefined) return;
+    clearTimeout(scheduledForgets.get(secretId));
+    scheduledForgets.delete(secretId);
+    return () => {
+      const timer = setTimeout(() => {
+        scheduledForgets.delete(secretId);
+        forgetHeldSecrets({ secretId });
+      }, 0);
+      scheduledForgets.set(secretId, timer);
+    };
+  }, [secretId]);
+  return useCallback(() => forgetHeldSecrets({ secretId }), [secretId]);
 }
 
 export { fullPathOf, locationOf };

@@ -5,6 +5,7 @@ import {
   AppExtraCodec,
   PickedFileRegistry,
 } from '@brokvale/common';
+import { forgetLaunchSecrets, launchSecrets } from '../launch_secrets';
 import type { AppRouteName } from './app_routes';
 
 /** The object each route takes as its extra. */
@@ -113,7 +114,33 @@ export function holdSecrets(values: Readonly<Record<string, string>>): string {
 
 export function heldSecretsOf(state: unknown): Readonly<Record<string, string>> {
   const { secretId } = asLocationState(state);
+  if (secretId === kLaunchSecretId) {
+    launchAttached = true;
+    return launchSecrets() ?? {};
+  }
   return (secretId === undefined ? undefined : heldSecrets.get(secretId)) ?? {};
+}
+
+// The values taken out of the launch address (see `takeLaunchSecrets`) belong to the first entry shown.
+const kLaunchSecretId = 'launch';
+let launchAttached = false;
+
+/**
+ * The state that gives an entry the values taken out of the launch address, while no entry has them
+ * yet and this one holds none of its own; undefined otherwise.
+ */
+export function withLaunchSecrets(state: unknown): AppLocationState | undefined {
+  const own = asLocationState(state);
+  if (launchAttached || own.secretId !== undefined || launchSecrets() === undefined)
+    return undefined;
+  return { ...own, secretId: kLaunchSecretId };
+}
+
+/** Forgets the values the entry holds in memory (a used or abandoned reset token). */
+export function forgetHeldSecrets(state: unknown): void {
+  const { secretId } = asLocationState(state);
+  if (secretId === kLaunchSecretId) forgetLaunchSecrets();
+  else if (secretId !== undefined) heldSecrets.delete(secretId);
 }
 
 /** How the app arrived at a history entry (react-router's navigation types). */

@@ -20,6 +20,7 @@ import {
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StartupValues } from '../loader/async_loader';
+import { SignOutChannel } from '../services/sign_out_channel';
 import { AppRoot } from './app_root';
 
 /** A contract socket that records what the root asks of it and never opens a connection. */
@@ -76,12 +77,23 @@ function setup(stored: Stored = {}) {
   );
   let socket: RecordingSocket | undefined;
   const sessionEnded = new Subject<void>();
+  // The other tabs of the app: what this one tells them, and a way for them to speak.
+  const toldOtherTabs = vi.fn();
+  const otherTabSignedOut = new Subject<void>();
+  const signOutChannel = new SignOutChannel({
+    post: toldOtherTabs,
+    listen: (heard) => {
+      const subscription = otherTabSignedOut.subscribe(heard);
+      return () => subscription.unsubscribe();
+    },
+  });
   const setAuthCredentials = vi.fn(() => Promise.resolve());
   const startup: StartupValues = [preferences, platform.appMetadata.info, 'success', analytics];
   const root = new AppRoot(platform, startup, {
     notificationsService: { listNotifications, readNotification: vi.fn() },
     makeContractSocketService: (key) => (socket = new RecordingSocket(key)),
     sessionEnded,
+    signOutChannel,
     authentication: { logout: vi.fn(), setAuthCredentials },
     appService: {
       userService: {
@@ -97,6 +109,8 @@ function setup(stored: Stored = {}) {
     listNotifications,
     sessionEnded,
     setAuthCredentials,
+    toldOtherTabs,
+    otherTabSignedOut,
     socket: () => {
       void root.contractSocketService;
       return socket as RecordingSocket;
@@ -310,6 +324,24 @@ describe('AppRoot: signing out', () => {
     expect(log.warning).toHaveBeenCalledWith(
       'The session ended while a clock was running; it could not be stopped',
     );
+  });
+
+  it('a sign-out in another tab signs this one out without telling the tabs again', async () => {
+    const made = filled();
+    await settle();
+    made.otherTabSignedOut.next();
+    await settle();
+    expect(made.setAuthCredentials).toHaveBeenCalledWith(null);
+    expectEverythingReset(made);
+    expect(made.toldOtherTabs).not.toHaveBeenCalled();
+  });
+
+  it('the server ending the session is told to the other tabs', async () => {
+    const made = filled();
+    await settle();
+    made.sessionEnded.next();
+    await settle();
+    expect(made.toldOtherTabs).toHaveBeenCalledTimes(1);
   });
 
   it('the next sign-in starts from nothing and preloads for the new worker', async () => {

@@ -28,6 +28,7 @@ import type { Observable } from 'rxjs';
 import { AppRouter } from '../router/app_router';
 import { AppService, type AppServiceOptions } from '../services/app_service';
 import { SessionActions, type SessionAuthOperations } from '../services/session_actions';
+import { SignOutChannel } from '../services/sign_out_channel';
 import type { GooglePlayServicesAvailability, StartupValues } from '../loader/async_loader';
 import { CurrentContractId, CurrentUserId } from './current_ids';
 import type { Root } from './root';
@@ -43,6 +44,8 @@ export interface AppRootOptions {
   readonly authentication?: SessionAuthOperations;
   /** Makes the router (tests pass a memory router). */
   readonly makeAppRouter?: (appService: AppService) => AppRouter;
+  /** Sign-outs between the app's tabs (default: the browser's channel between them). */
+  readonly signOutChannel?: SignOutChannel;
 }
 
 const sameId = (a: { id: string } | undefined, b: { id: string } | undefined) => a?.id === b?.id;
@@ -59,6 +62,7 @@ export class AppRoot implements Root {
   // Handed down as values: made with the root.
   readonly faqState = new FAQState();
   readonly myTeamState = new MyTeamState();
+  readonly signOutChannel: SignOutChannel;
 
   private currentUser: CurrentUserState<APIWorker> | undefined;
   private userId: CurrentUserId | undefined;
@@ -90,6 +94,13 @@ export class AppRoot implements Root {
       void actions.signOut();
     });
     this.disposers.push(() => ended.unsubscribe());
+    this.signOutChannel = options.signOutChannel ?? new SignOutChannel();
+    // Another tab signed out: this one stops showing the worker's data and sending the revoked bearer.
+    const elsewhere = this.signOutChannel.subscribe(() => {
+      if (this.currentUserState.user === undefined) return;
+      void new SessionActions(this, options.authentication).signOut({ announce: false });
+    });
+    this.disposers.push(elsewhere, () => this.signOutChannel.dispose());
   }
 
   // 1. The signed-in worker.

@@ -16,6 +16,7 @@ import type {
   WorkerContractSocketService,
 } from '@brokvale/common';
 import type { AppService } from '../services/app_service';
+import type { SignOutChannel } from '../services/sign_out_channel';
 import type { GooglePlayServicesAvailability } from '../loader/async_loader';
 
 /**
@@ -42,4 +43,6 @@ export interface Root {
   readonly contractSocketService: WorkerContractSocketService;
   /** Sign-in and sign-out, the current contract, and whether the start has finished. */
   readonly appService: AppService;
+  /** Where this tab's sign-outs are told to the app's other tabs, and theirs heard. */
+  readonly signOutChannel: SignOutChannel;
 }

@@ -9,6 +9,7 @@ import {
   heldSecretsOf,
   holdSecrets,
   noteHistoryEntry,
+  withLaunchSecrets,
 } from '../navigation/route_extras';
 import { ContractSocketManager } from '../screens/shell/contract_socket_manager';
 import { DeepLinksCatcher } from '../screens/shell/deep_links_catcher';
@@ -16,9 +17,9 @@ import type { AppService } from '../services/app_service';
 import { AppErrorPage } from './app_error_page';
 import { resolveLocation, type RedirectAppState } from './app_redirect';
 
-/** Query values that never stay in the address bar or history: the reset token of the reset page. */
+/** Query values that never stay in the address bar or history: the reset link's token and e-mail. */
 const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
-  [fullPathOf('newPassword')]: ['token'],
+  [fullPathOf('newPassword')]: ['token', 'email'],
 };
 
 /** What the layout reads and keeps across navigations: the app's state and a held-back address. */
@@ -59,6 +60,11 @@ export function RootLayout({ appRouter }: { appRouter: RedirectHost }) {
   );
   const { outcome, pendingLink } = resolved;
   useEffect(() => appRouter.keepPendingLink(pendingLink), [appRouter, pendingLink]);
+  // The first entry takes over what was taken out of the launch address before the app started.
+  const launchState = withLaunchSecrets(state);
+  if (launchState !== undefined) {
+    return <Navigate to={{ pathname, search, hash: location.hash }} replace state={launchState} />;
+  }
   switch (outcome.kind) {
     case 'show': {
       // The token is taken out of the address at once, before the page's chunk has even loaded, so

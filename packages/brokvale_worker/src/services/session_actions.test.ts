@@ -3,6 +3,7 @@ import { aContract, aTask, aWorker, anAPIError, deferred } from '@brokvale/commo
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot } from '../testing/a_test_root';
 import { ClockStopError, SessionActions, type SessionRoot } from './session_actions';
+import { SignOutChannel } from './sign_out_channel';
 
 const me = aWorker({ id: 'w-me' });
 const harbour = aContract({ id: 'c-harbour' });
@@ -15,12 +16,17 @@ function setup({
   clocks = [] as ActiveTask[],
   stop = (task: APITask) => Promise.resolve(task),
 } = {}) {
-  const root = aTestRoot();
+  const steps: string[] = [];
+  const root = aTestRoot({
+    signOutChannel: new SignOutChannel({
+      post: () => steps.push('other tabs told'),
+      listen: () => () => undefined,
+    }),
+  });
   root.currentUserState.user = me;
   root.currentUserState.fcmToken = 'fcm-1';
   root.currentContractState.contract = harbour;
   for (const clock of clocks) root.currentWorkedTasksState.upsertTask(clock);
-  const steps: string[] = [];
   const stopTask = vi.fn((task: APITask) => {
     steps.push(`stop ${task.id} while on ${root.currentContractState.contract?.id ?? 'none'}`);
     return stop(task);
@@ -40,8 +46,21 @@ function setup({
       `notified: user ${root.currentUserState.user?.id ?? 'none'}, contract ${root.currentContractState.contract?.id ?? 'none'}`,
     ),
   );
+  const images = {
+    clear: vi.fn(() => {
+      steps.push('pictures emptied');
+      return Promise.resolve();
+    }),
+  };
   const sessionRoot: SessionRoot = { ...root, contractSocketService: { stopTask } };
-  return { root, steps, stopTask, auth, actions: new SessionActions(sessionRoot, auth) };
+  return {
+    root,
+    steps,
+    stopTask,
+    auth,
+    images,
+    actions: new SessionActions(sessionRoot, auth, images),
+  };
 }
 
 const mine = new ActiveTask(myTask, me.id, null);
@@ -128,6 +147,8 @@ describe('logout', () => {
       'logout fcm-1',
       'credentials null',
       'notified: user none, contract c-harbour',
+      'other tabs told',
+      'pictures emptied',
     ]);
     expect(root.currentUserState.user).toBeUndefined();
   });
@@ -164,6 +185,36 @@ describe('logout', () => {
 });
 
 describe('signOut', () => {
+  it('leaves nothing of the worker on the device: no picture, no annotated photo; the log stays', async () => {
+    const { actions, root, steps } = setup();
+    const { files } = root.platform;
+    await files.writeFile('documents', 'exports/1000.png', new Uint8Array([1]));
+    await files.writeFile('documents', 'exports/2000.png', new Uint8Array([2]));
+    await files.writeFile('tmp', '2027-01-03-com.brokvale.worker_Log.txt', new Uint8Array([3]));
+    await actions.signOut();
+    expect(steps).toContain('pictures emptied');
+    expect(await files.list('documents', 'exports')).toEqual([]);
+    expect(await files.list('tmp', '')).toEqual(['2027-01-03-com.brokvale.worker_Log.txt']);
+  });
+
+  it('a sign-out heard from another tab is not told back to the tabs', async () => {
+    const { actions, root, steps } = setup();
+    await actions.signOut({ announce: false });
+    expect(root.currentUserState.user).toBeUndefined();
+    expect(steps).not.toContain('other tabs told');
+    expect(steps).toContain('pictures emptied');
+  });
+
+  it('a cleanup that fails is logged and the worker is signed out all the same', async () => {
+    const { actions, root, images } = setup();
+    images.clear.mockRejectedValueOnce(new Error('Cache Storage closed'));
+    await actions.signOut();
+    expect(root.currentUserState.user).toBeUndefined();
+    expect(log.error).toHaveBeenCalledWith(
+      "Error while removing the worker's files: Error: Cache Storage closed",
+    );
+  });
+
   it('signs out on the device even when the protected store fails', async () => {
     const { actions, root, auth } = setup();
     auth.setAuthCredentials.mockRejectedValueOnce(new Error('IndexedDB closed'));

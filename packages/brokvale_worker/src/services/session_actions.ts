@@ -1,18 +1,22 @@
 import {
   AuthenticationService,
+  ImageCache,
   errorText,
   log,
   logText,
+  removeAllMarkupExports,
   type ActiveTask,
   type APIContract,
   type APITask,
   type APIWorker,
+  type AppFiles,
   type AuthenticationServiceType,
   type CurrentContractState,
   type CurrentUserState,
   type CurrentWorkedTasksState,
 } from '@brokvale/common';
 import type { AppService } from './app_service';
+import type { SignOutChannel } from './sign_out_channel';
 
 /** The credential operations a sign-out needs; tests hand in a fake. */
 export type SessionAuthOperations = Pick<
@@ -26,6 +30,10 @@ export interface SessionRoot {
   readonly currentUserState: CurrentUserState<APIWorker>;
   readonly currentContractState: CurrentContractState;
   readonly currentWorkedTasksState: CurrentWorkedTasksState;
+  /** The device's files: the annotated photos go at a sign-out. */
+  readonly platform: { readonly files: AppFiles };
+  /** Where a sign-out is told to the app's other tabs. */
+  readonly signOutChannel: SignOutChannel;
   readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
 }
 
@@ -47,6 +55,7 @@ export class SessionActions {
   constructor(
     private readonly root: SessionRoot,
     private readonly auth: SessionAuthOperations = AuthenticationService,
+    private readonly images: Pick<ImageCache, 'clear'> = ImageCache.shared,
   ) {}
 
   /** The signed-in worker's own running clocks (another worker's clock on the contract is theirs). */
@@ -97,8 +106,12 @@ export class SessionActions {
     log.warning('User local logout');
   }
 
-  /** The one local sign-out: the credentials go, then the user; the root resets every holder. */
-  async signOut(): Promise<void> {
+  /**
+   * The one local sign-out: the credentials go, then the user (the root resets every holder); the
+   * other tabs are told (unless the news came from one of them); and nothing of the worker stays for
+   * the next person on the device: the pictures (stored and in memory) and the annotated photos.
+   */
+  async signOut({ announce = true }: { announce?: boolean } = {}): Promise<void> {
     try {
       await this.auth.setAuthCredentials(null);
     } catch (error) {
@@ -106,5 +119,15 @@ export class SessionActions {
       log.error(`Error while removing the stored credentials: ${logText(error)}`);
     }
     this.root.appService.setCurrentUser(undefined);
+    if (announce) this.root.signOutChannel.announce();
+    const traces = await Promise.allSettled([
+      this.images.clear(),
+      removeAllMarkupExports(this.root.platform.files),
+    ]);
+    for (const result of traces) {
+      if (result.status === 'rejected') {
+        log.error(`Error while removing the worker's files: ${logText(result.reason)}`);
+      }
+    }
   }
 }

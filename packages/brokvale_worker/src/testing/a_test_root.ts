@@ -18,6 +18,7 @@ import {
 } from '@brokvale/common/testing';
 import type { Root } from '../root/root';
 import { AppService } from '../services/app_service';
+import { SignOutChannel } from '../services/sign_out_channel';
 
 /** A root for page tests: fake device layers, empty in-memory holders, and no network. */
 export interface TestRoot extends Root {
@@ -70,6 +71,8 @@ export function aTestRoot(overrides: Partial<TestRoot> = {}): TestRoot {
       appVersionState,
       platform.push,
     ),
+    // A page test's tab has no other tabs.
+    signOutChannel: new SignOutChannel({ post: () => undefined, listen: () => () => undefined }),
     ...overrides,
   };
 }

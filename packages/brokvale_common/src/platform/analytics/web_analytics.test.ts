@@ -39,7 +39,7 @@ describe('WebAnalytics', () => {
     expect(instance.track).not.toHaveBeenCalled();
   });
 
-  it('with a token loads the library once, tracks automatic events and forwards the calls', async () => {
+  it('with a token loads the library once, tracks no page view by itself and forwards the calls', async () => {
     const { importer, init, instance } = mixpanelDouble();
     const analytics = new WebAnalytics({ token: '0123456789abcdef0123456789abcdef', importer });
     analytics.track('Before init');
@@ -49,7 +49,8 @@ describe('WebAnalytics', () => {
     expect(importer).toHaveBeenCalledTimes(1);
     expect(init).toHaveBeenCalledWith(
       '0123456789abcdef0123456789abcdef',
-      expect.objectContaining({ opt_out_tracking_by_default: false, track_pageview: true }),
+      // A page view would carry the address, and a reset link's token in it.
+      expect.objectContaining({ opt_out_tracking_by_default: false, track_pageview: false }),
       expect.any(String),
     );
     expect(analytics.enabled).toBe(true);

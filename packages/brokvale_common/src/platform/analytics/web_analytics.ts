@@ -81,7 +81,8 @@ export class WebAnalytics implements Analytics {
     const module = await this.importer();
     this.instance = module.default.init(
       this.token,
-      { opt_out_tracking_by_default: false, track_pageview: true, persistence: 'localStorage' },
+      // No automatic page views: each would send the address, whatever it holds.
+      { opt_out_tracking_by_default: false, track_pageview: false, persistence: 'localStorage' },
       'brokvale',
     );
   }

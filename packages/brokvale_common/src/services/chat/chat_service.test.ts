@@ -2,7 +2,6 @@ import { SEED_IDS, startFixtureBackend, type FixtureBackend } from '@brokvale/fi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ChatMessage, TextChatMessage } from '../../helpers/socket/chat_message';
 import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
-import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import { ChatService, type ChatMessagesEvent } from './chat_service';
 
 const contractId = SEED_IDS.contractHarbour;
@@ -370,9 +369,12 @@ describe('ChatService against the fixture back-end', () => {
     const worker = openChat(SEED_IDS.worker);
     const owner = openChat(SEED_IDS.owner);
     await vi.waitFor(() => expect(worker.events.length && owner.events.length).toBeTruthy());
-    const stored = await worker.service.sendMessage(aTextMessage('hi'));
+    const stored = await worker.service.sendMessage(
+      aTextMessage('meet at the back gate', { id: 'local-1' }),
+    );
+    // A message is logged by id, kind and length, never by what it says.
     expect(logger.lines).toContain(
-      `info [ACK][SocketEventType.chat] ${JSON.stringify(chatViewMessageJson(stored))}`,
+      `info [ACK][SocketEventType.chat] {"id":"${stored.id}","type":"text","length":21}`,
     );
     await vi.waitFor(() => expect(owner.service.messages[0]?.status).toBe('delivered'));
     await worker.service.fetchOldMessages(null);
@@ -395,10 +397,11 @@ describe('ChatService against the fixture back-end', () => {
       'info [ACK][SocketEventType.chat] {',
       'info [SocketEventType.newChat] {',
       'info [SENDING][ACK] {',
-      `info [ACK][SocketEventType.oldMessages] 1 [{"author":`,
+      `info [ACK][SocketEventType.oldMessages] 1 [{"id":"${stored.id}","type":"text","length":21}]`,
     ]) {
       expect(lines.some((line) => line.startsWith(prefix))).toBe(true);
     }
+    expect(lines.filter((line) => line.includes('back gate'))).toEqual([]);
   });
 
   it('after dispose the connection is closed and nothing more is published', async () => {

@@ -2,7 +2,6 @@ import { Subject, type Observable } from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import { asyncEmitWithAck } from '../../helpers/socket/async_emit_with_ack';
 import type { ChatMessage, ChatMessageStatus } from '../../helpers/socket/chat_message';
-import { chatViewMessageJson } from '../../helpers/socket/socket_message_wrapper';
 import {
   SocketConnectionKind,
   socketConnectionOptions,
@@ -47,8 +46,14 @@ const statusRank: Record<ChatMessageStatus, number> = {
   seen: 4,
 };
 
+/**
+ * A message as log lines show it: its id, kind and length (characters of a text, bytes of a
+ * picture), never its content. The log file outlives the session on the device.
+ */
 function messageText(message: ChatMessage): string {
-  return JSON.stringify(chatViewMessageJson(message));
+  const length =
+    message.type === 'text' ? message.text.length : message.type === 'image' ? message.size : 0;
+  return JSON.stringify({ id: message.id, type: message.type, length });
 }
 
 function messagesText(messages: readonly ChatMessage[]): string {

@@ -1,4 +1,5 @@
 import { isSafeImageUrl } from './image_url_rule';
+import { checkedRasterImage, declaredRasterType } from './raster_image';
 
 /** How a picture is keyed: by origin and path (the query left out), or by the whole URL. */
 export type ImageCacheKeyMode = 'originAndPath' | 'wholeUrl';
@@ -22,13 +23,20 @@ export class ImageLoadError extends Error {
   override readonly name = 'ImageLoadError';
 }
 
-function decodeDataUri(uri: string): Blob {
+async function decodeDataUri(uri: string): Promise<Blob> {
   const comma = uri.indexOf(',');
   const type = uri.slice(5, uri.indexOf(';'));
   const binary = atob(uri.slice(comma + 1).replace(/\s/g, ''));
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return new Blob([bytes], { type });
+  return rasterOrRefused(new Blob([bytes]), type);
+}
+
+/** Only raster pictures are ever handed out, typed by their own bytes (see `checkedRasterImage`). */
+async function rasterOrRefused(body: Blob, declaredType: string | null): Promise<Blob> {
+  const checked = await checkedRasterImage(body, declaredType);
+  if (checked === undefined) throw new ImageLoadError('Not a raster picture');
+  return checked;
 }
 
 /**
@@ -65,6 +73,8 @@ export class ImageCache {
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly progress = new Map<string, ImageDownloadProgress>();
   private readonly progressListeners = new Map<string, Set<(p: ImageDownloadProgress) => void>>();
+  // Moves on at every `clear`, so a download of the previous worker's session stores nothing.
+  private generation = 0;
 
   constructor(options: ImageCacheOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
@@ -77,7 +87,7 @@ export class ImageCache {
   load(url: string, mode: ImageCacheKeyMode = 'originAndPath'): Promise<Blob> {
     if (!isSafeImageUrl(url)) return Promise.reject(new ImageLoadError('Refused image URL'));
     if (url.trim().toLowerCase().startsWith('data:')) {
-      return Promise.resolve(decodeDataUri(url.trim()));
+      return decodeDataUri(url.trim());
     }
     const key = ImageCache.keyOf(url, mode);
     const remembered = this.memory.get(key);
@@ -85,6 +95,7 @@ export class ImageCache {
     const running = this.inFlight.get(key);
     if (running) return running;
     const task = this.fromCacheOrNetwork(url, key).finally(() => {
+      if (this.inFlight.get(key) !== task) return;
       this.inFlight.delete(key);
       this.progress.delete(key);
     });
@@ -120,15 +131,37 @@ export class ImageCache {
     };
   }
 
+  /**
+   * Empties the memory and the persistent cache (a sign-out: the next person on the device sees none
+   * of the pictures). Downloads still running finish for their callers but are not kept.
+   */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    this.memory.clear();
+    this.inFlight.clear();
+    this.progress.clear();
+    this.cacheOpening = undefined;
+    await this.storage?.delete(this.cacheName).catch(() => false);
+  }
+
   private async fromCacheOrNetwork(url: string, key: string): Promise<Blob> {
+    const generation = this.generation;
     const cache = await this.openCache();
     const stored = await cache?.match(key).catch(() => undefined);
     if (stored?.ok) {
-      const blob = await stored.blob();
-      this.remember(key, blob);
-      return blob;
+      const blob = await checkedRasterImage(
+        await stored.blob(),
+        stored.headers.get('content-type'),
+      );
+      if (blob !== undefined) {
+        if (generation === this.generation) this.remember(key, blob);
+        return blob;
+      }
+      // Kept before pictures were checked: not drawn, and gone from the cache.
+      await cache?.delete(key).catch(() => false);
     }
     const blob = await this.download(url, key);
+    if (generation !== this.generation) return blob;
     this.remember(key, blob);
     await cache
       ?.put(key, new Response(blob, { headers: { 'content-type': blob.type } }))
@@ -142,8 +175,13 @@ export class ImageCache {
       throw new ImageLoadError(`Image request failed with status ${response.status}`);
     const length = Number(response.headers.get('content-length'));
     const total = Number.isFinite(length) && length > 0 ? length : undefined;
-    const type = response.headers.get('content-type') ?? '';
-    if (!response.body) return response.blob();
+    const type = response.headers.get('content-type');
+    // Refused before a byte is read when the server does not even call it a raster picture.
+    if (declaredRasterType(type) === undefined) {
+      await response.body?.cancel().catch(() => undefined);
+      throw new ImageLoadError('Not a raster picture');
+    }
+    if (!response.body) return rasterOrRefused(await response.blob(), type);
     const reader = response.body.getReader();
     const chunks: Uint8Array[] = [];
     let received = 0;
@@ -155,7 +193,7 @@ export class ImageCache {
       received += value.byteLength;
       this.report(key, { received, total });
     }
-    return new Blob(chunks as BlobPart[], { type });
+    return rasterOrRefused(new Blob(chunks as BlobPart[]), type);
   }
 
   private report(key: string, progress: ImageDownloadProgress): void {

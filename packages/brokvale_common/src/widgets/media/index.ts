@@ -17,7 +17,7 @@ export { ProfileAvatar } from './profile_avatar';
 export type { ProfileAvatarProps } from './profile_avatar';
 export { ProfileHeader } from './profile_header';
 export type { ProfileHeaderProps } from './profile_header';
-export { pickImage, pickVideo } from './pick_media';
+export { VideoTooLargeError, kMaxVideoBytes, pickImage, pickVideo } from './pick_media';
 export type { ImagePickerSource, PreferredCamera } from './pick_media';
 export { heroTransitionName } from './hero_tag';
 export { ImagesCarousel } from './images_carousel';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeMediaPicker } from '../../testing/platform/fake_media_picker';
-import { pickImage, pickVideo } from './pick_media';
+import { VideoTooLargeError, kMaxVideoBytes, pickImage, pickVideo } from './pick_media';
 
 const photo = new File([new Uint8Array(4_000_000)], 'IMG_0001.jpg', { type: 'image/jpeg' });
 
@@ -48,5 +48,28 @@ describe('pickImage and pickVideo', () => {
   it('lets a picker failure reach the caller with its message', async () => {
     const picker = new FakeMediaPicker({ answers: [new Error('Camera access denied')] });
     await expect(pickImage(picker, 'camera')).rejects.toThrow('Camera access denied');
+  });
+
+  it.each([
+    { case: 'a video of the largest size is taken', size: kMaxVideoBytes, refused: false },
+    {
+      case: 'a byte more is refused, with words for the worker',
+      size: kMaxVideoBytes + 1,
+      refused: true,
+    },
+  ])('$case', async ({ size, refused }) => {
+    // The size the device reports; no byte is read to learn it.
+    const video = new File([], 'clip.mp4', { type: 'video/mp4' });
+    Object.defineProperty(video, 'size', { value: size });
+    const picker = new FakeMediaPicker({ answers: [[video]] });
+    const picking = pickVideo(picker, 'gallery');
+    if (refused) {
+      await expect(picking).rejects.toBeInstanceOf(VideoTooLargeError);
+      await expect(
+        pickVideo(new FakeMediaPicker({ answers: [[video]] }), 'camera'),
+      ).rejects.toThrow('This video is too large. Please choose one of at most 50Mb.');
+    } else {
+      expect(await picking).toBe(video);
+    }
   });
 });

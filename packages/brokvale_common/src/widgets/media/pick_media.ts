@@ -27,11 +27,29 @@ export async function pickImage(
   return files?.[0];
 }
 
-/** A video from the rear camera or the library, any length; none when the user cancels. */
+/**
+ * The largest video the app takes, in bytes: it is read whole into memory for its upload, and a
+ * longer clip would stall or crash the page on a phone.
+ */
+export const kMaxVideoBytes = 50_000_000;
+
+export class VideoTooLargeError extends Error {
+  override readonly name = 'VideoTooLargeError';
+  constructor() {
+    super('This video is too large. Please choose one of at most 50Mb.');
+  }
+}
+
+/**
+ * A video from the rear camera or the library; none when the user cancels. One over
+ * `kMaxVideoBytes` fails with `VideoTooLargeError` before a byte of it is read.
+ */
 export async function pickVideo(
   picker: MediaPicker,
   source: ImagePickerSource,
 ): Promise<File | undefined> {
   const files = await picker.pick(sourceOptions('video/*', source, 'rear'));
-  return files?.[0];
+  const video = files?.[0];
+  if (video !== undefined && video.size > kMaxVideoBytes) throw new VideoTooLargeError();
+  return video;
 }

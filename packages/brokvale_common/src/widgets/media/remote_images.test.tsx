@@ -22,7 +22,9 @@ function deferredFetch() {
 }
 
 const png = () =>
-  new Response(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } });
+  new Response(new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]), {
+    headers: { 'content-type': 'image/png' },
+  });
 
 function withCache(cache: ImageCache) {
   return ({ children }: { children: ReactNode }) => (

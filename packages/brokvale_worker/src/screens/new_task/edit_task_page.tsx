@@ -33,6 +33,7 @@ import { deleteTaskStoppingClock } from './delete_task';
 import { EditTaskSession } from './kept_edit_task_provider';
 import { TaskPrioritySection } from './task_priority_section';
 import { checkTaskName } from './task_name_check';
+import { removeUploadedExports } from './uploaded_exports';
 import './task_form.css';
 
 const kNotDeletedMessage = 'The task was not deleted. Please try again.';
@@ -74,6 +75,7 @@ function EditTaskPageBody({ task }: { task: APITask }) {
     if (event instanceof ShowErrorEditTaskSingleEvent) showErrorAlert(event.message);
     else if (event instanceof SuccessUpdateTaskSingleEvent) {
       tasksProvider.updateTask(event.task);
+      removeUploadedExports(root.platform.files, provider.state.photoFiles ?? []);
       if (!isMounted()) return;
       OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Task updated successfully');
       // The detail page below takes the saved task as this page's answer.

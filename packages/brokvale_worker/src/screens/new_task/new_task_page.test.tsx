@@ -1,4 +1,4 @@
-import { TaskService, type APITask } from '@brokvale/common';
+import { TaskService, saveMarkupExport, type APITask } from '@brokvale/common';
 import { aContract, aTask, anAPIError, deferred } from '@brokvale/common/testing';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -9,10 +9,9 @@ import { renderPushed } from '../../testing/pushed_page_test_support';
 const photo = new File(['png'], '1766736000000.png', { type: 'image/png' });
 const at = (hour: number) => new Date(Date.UTC(2026, 11, 20, hour));
 
-async function openNewTask() {
-  const root = aTestRoot();
+async function openNewTask(root = aTestRoot(), extra: File = photo) {
   root.currentContractState.contract = aContract({ id: 'contract-7' });
-  const view = await renderPushed(root, { name: 'newTask', page: <NewTaskPage />, extra: photo });
+  const view = await renderPushed(root, { name: 'newTask', page: <NewTaskPage />, extra });
   await screen.findByRole('heading', { name: 'New task' });
   const button = () => screen.getByRole('button', { name: 'Create task' }) as HTMLButtonElement;
   const name = () => screen.getByRole('textbox', { name: 'Task name' });
@@ -76,6 +75,26 @@ describe('NewTaskPage', () => {
     await waitFor(() => expect(answers).toEqual(['nothing']));
     // Listed at once: after the pinned task, before the older one.
     expect(root.tasksState.items?.map((task) => task.id)).toEqual(['pinned', 'created', 'older']);
+  });
+
+  it.each([
+    { case: 'created: the photo is uploaded and leaves the device', refused: false, left: [] },
+    { case: 'refused: the photo stays for the next try', refused: true, left: ['1000.png'] },
+  ])('the annotated photo on the device, $case', async ({ refused, left }) => {
+    vi.spyOn(TaskService, 'createTask').mockImplementation(() =>
+      refused ? Promise.reject(anAPIError('No', 'NO')) : Promise.resolve(aTask({ id: 'created' })),
+    );
+    const root = aTestRoot();
+    const { files } = root.platform;
+    const saved = await saveMarkupExport(files, new Uint8Array([137, 80, 78, 71]), {
+      now: () => 1000,
+    });
+    const { user, button, name } = await openNewTask(root, saved!.file);
+    await user.type(name(), 'Leaking tap');
+    await user.click(screen.getByRole('button', { name: 'Fix' }));
+    await user.click(button());
+    await screen.findByRole(refused ? 'alert' : 'status');
+    await waitFor(async () => expect(await files.list('documents', 'exports')).toEqual(left));
   });
 
   it('a refused create shows the server’s text and keeps what was typed, ready to send again', async () => {

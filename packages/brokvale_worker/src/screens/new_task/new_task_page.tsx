@@ -24,6 +24,7 @@ import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation
 import { useRoot } from '../../root/root_scope';
 import { TaskDescriptionSection } from './task_description_section';
 import { checkTaskName } from './task_name_check';
+import { removeUploadedExports } from './uploaded_exports';
 import './task_form.css';
 
 /** The form that makes a task of the annotated photo: a name, a type and optional notes. */
@@ -56,7 +57,9 @@ function NewTaskPageBody({ contract, photo }: { contract: APIContract; photo: Fi
 
   useEvents(provider.events, (event) => {
     if (event instanceof ShowErrorNewTaskSingleEvent) showErrorAlert(event.message);
-    else if (event instanceof SuccessTaskCreatedSingleEvent && isMounted()) {
+    else if (event instanceof SuccessTaskCreatedSingleEvent) {
+      removeUploadedExports(root.platform.files, [photo]);
+      if (!isMounted()) return;
       OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Task created successfully');
       tasksProvider.addNewTask(event.task);
       navigation.pop();

@@ -24,7 +24,11 @@ import {
   useOwned,
   useShowErrorAlert,
 } from '@brokvale/common';
-import { useAppNavigation, useSecretQueryParam } from '../../navigation/app_navigation';
+import {
+  useAppNavigation,
+  useForgetHeldSecrets,
+  useSecretQueryParam,
+} from '../../navigation/app_navigation';
 import './password_pages.css';
 
 const passwordCheck = checks(
@@ -37,14 +41,16 @@ const passwordCheck = checks(
 export function ResetPasswordPage() {
   // Taken out of the address bar and history at once; kept in memory only.
   const token = useSecretQueryParam('token');
+  // Gone from memory once the reset has answered or the page is left.
+  const forgetToken = useForgetHeldSecrets();
   // Without a token the router has already moved on.
   if (token === undefined || token === '') return null;
   // A second link opened meanwhile brings a new token: a new form and provider for it, so the old
   // token is never sent.
-  return <ResetPasswordForm key={token} token={token} />;
+  return <ResetPasswordForm key={token} token={token} onAnswered={forgetToken} />;
 }
 
-function ResetPasswordForm({ token }: { token: string }) {
+function ResetPasswordForm({ token, onAnswered }: { token: string; onAnswered: () => void }) {
   const provider = useOwned(() => new ResetPasswordProvider(token));
   const password = useOwned(() => new TextEditingController());
   const repeat = useOwned(() => new TextEditingController());
@@ -64,6 +70,7 @@ function ResetPasswordForm({ token }: { token: string }) {
     if (event instanceof RequestResetPasswordSingleEvent) {
       if (isMounted()) void showLoader(overlay, () => provider.resetPassword(), null);
     } else if (event instanceof SuccessResetPasswordSingleEvent) {
+      onAnswered();
       if (isMounted()) navigation.go('passwordUpdated');
     } else if (event instanceof ShowEmptyPasswordErrorResetPasswordSingleEvent) {
       showErrorAlert('Please add a valid password');

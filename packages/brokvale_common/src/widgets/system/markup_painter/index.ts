@@ -15,7 +15,7 @@ export { MarkupColorButton } from './markup_color_button';
 export type { MarkupColorButtonProps } from './markup_color_button';
 export { markupPalette, initialMarkupColor } from './markup_palette';
 export { strokeMultiplierFor } from './stroke_multiplier';
-export { saveMarkupExport } from './save_markup_export';
+export { removeAllMarkupExports, removeMarkupExport, saveMarkupExport } from './save_markup_export';
 export type { MarkupExportFile } from './save_markup_export';
 export { MarkupExportError } from './markup_export_error';
 export { photoDecodeFailure } from './decode_markup_photo';

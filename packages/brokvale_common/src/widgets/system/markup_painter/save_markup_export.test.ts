@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppFiles, FileRoot } from '../../../platform/files/app_files';
-import { saveMarkupExport } from './save_markup_export';
+import { removeAllMarkupExports, removeMarkupExport, saveMarkupExport } from './save_markup_export';
 
 /** The files layer held in a map, keyed by root and path. */
 class MemoryAppFiles implements AppFiles {
@@ -71,5 +71,26 @@ describe('saveMarkupExport', () => {
     const files = new MemoryAppFiles();
     expect(await saveMarkupExport(files, bytes)).toBeNull();
     expect(files.stored.size).toBe(0);
+  });
+});
+
+describe('removing exports', () => {
+  it('an uploaded export goes; another export and a file that is no export stay', async () => {
+    const files = new MemoryAppFiles();
+    const uploaded = await saveMarkupExport(files, png, { now: () => 1000 });
+    await saveMarkupExport(files, png, { now: () => 2000 });
+    const picked = new File([png], '1000.png', { type: 'image/png' });
+    await removeMarkupExport(files, picked);
+    expect(await files.list('documents', 'exports')).toEqual(['1000.png', '2000.png']);
+    await removeMarkupExport(files, uploaded!.file);
+    expect(await files.list('documents', 'exports')).toEqual(['2000.png']);
+  });
+
+  it('a sign-out removes every export and leaves the log', async () => {
+    const files = new MemoryAppFiles();
+    for (const ms of [1000, 2000]) await saveMarkupExport(files, png, { now: () => ms });
+    await files.writeFile('tmp', 'log.txt', new Uint8Array([1]));
+    await removeAllMarkupExports(files);
+    expect([...files.stored.keys()]).toEqual(['tmp/log.txt']);
   });
 });
