@@ -74,6 +74,19 @@ describe('route extras over the history', () => {
     expect(PickedFileRegistry.shared.lookup(id)).toBeUndefined();
   });
 
+  it('an entry noted twice (effects run twice in development) is still one entry', () => {
+    const key = walk();
+    const member = mia();
+    const edit = extraState(member);
+    noteHistoryEntry('PUSH', key('edit'), edit);
+    noteHistoryEntry('PUSH', key('edit'), edit);
+    noteHistoryEntry('PUSH', key('over'), null);
+    noteHistoryEntry('POP', key('edit'), edit);
+    expect(readRouteExtra('editTeamMember', edit)).toBe(member);
+    noteHistoryEntry('POP', key('start'), null);
+    expect(readRouteExtra('editTeamMember', edit)).not.toBe(member);
+  });
+
   it('a photo two entries carry stays while either is held', () => {
     const key = walk();
     const photo = aPhoto();

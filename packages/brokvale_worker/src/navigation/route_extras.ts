@@ -175,9 +175,11 @@ export function noteHistoryEntry(action: HistoryAction, key: string, state: unkn
   const before = heldIds();
   const entry: HistoryEntry = { key, ids: idsOf(state) };
   const at = entries.findIndex((known) => known.key === key);
-  if (action === 'PUSH' && position >= 0) {
+  // The same entry noted again (a development double run of effects) is not a new one.
+  const again = entries[position]?.key === key;
+  if (action === 'PUSH' && position >= 0 && !again) {
     entries = [...entries.slice(0, position + 1), entry];
-  } else if (action === 'REPLACE' && position >= 0) {
+  } else if ((action === 'REPLACE' || again) && position >= 0) {
     entries = [...entries.slice(0, position), entry, ...entries.slice(position + 1)];
   } else if (action === 'POP' && at >= 0) {
     // The entries ahead are popped: forward can still show them, but from their encoded state.
@@ -186,7 +188,8 @@ export function noteHistoryEntry(action: HistoryAction, key: string, state: unkn
     // The first entry of this page load, or a back past it: nothing earlier is held.
     entries = [entry];
   }
-  position = action === 'POP' && at >= 0 ? at : entries.length - 1;
+  if (action === 'POP' && at >= 0) position = at;
+  else if (!again || position < 0) position = entries.length - 1;
   const after = heldIds();
   for (const id of before) {
     if (after.has(id)) continue;
