@@ -42,6 +42,17 @@ const ban = {
     message: 'Screen areas do not import each other; a piece two areas need moves into the kit.',
   },
   above: (folders, message) => ({ group: folders.map((folder) => `**/${folder}/**`), message }),
+  // The app's top is the files directly in src/ (the start, the shell, the root wiring, its error
+  // boundary): a one-segment path out of a folder names one of them, or a folder's entry (the root
+  // scope's, allowed).
+  appTopFromFloor: {
+    regex: '^\\.\\./(?!root$)[^./][^/]*$',
+    message: "Nothing below the app's top imports it: what the floors share lives on a floor.",
+  },
+  appTopFromArea: {
+    regex: '^\\.\\./\\.\\./(?!root$|testing$)[^./][^/]*$',
+    message: "Nothing below the app's top imports it: what the floors share lives on a floor.",
+  },
   kitState: {
     group: ['**/api/services/**', '**/api/api', '**/services/**'],
     message: 'Kit files take data and callbacks as props: no service or REST client.',
@@ -71,6 +82,9 @@ const appFloors = {
     'navigation/ sits below the screens: paths, extras and helpers import no page, root or service.',
   services:
     'services/ sits below the root and the screens: it takes what it needs from its caller.',
+  widgets:
+    'widgets/ holds the pieces two screen areas share: they take data and callbacks as props.',
+  root: 'root/ is the scope the screens read: it imports no route table and no screen.',
 };
 const without = (list, ...dropped) => list.filter((item) => !dropped.includes(item));
 
@@ -175,19 +189,36 @@ const layers = [
   // The app reaches the shared package by its name only, and its test kit (every test helper lives in
   // testing/) only from tests.
   rule([`${app}/${code}`], appBans),
-  // The app's floors, top down: the root, the route table (router/), the screens, then navigation/
-  // and services/ below them; only the root reaches the route table.
+  // The app's floors, top down: the app's top (main, the shell, the root wiring), the route table
+  // (router/), the screens, then the root scope (root/), widgets/, navigation/ and services/ below
+  // them; only the top reaches the route table.
   rule(
     [`${app}/src/screens/*/${code}`],
-    [...appBans, ban.siblingArea, ban.above(['router'], appFloors.screens)],
+    [...appBans, ban.siblingArea, ban.appTopFromArea, ban.above(['router'], appFloors.screens)],
+  ),
+  rule(
+    [`${app}/src/root/${code}`],
+    [...appBans, ban.appTopFromFloor, ban.above(['screens', 'router'], appFloors.root)],
+  ),
+  rule(
+    [`${app}/src/widgets/${code}`],
+    [
+      ...appBans,
+      ban.appTopFromFloor,
+      ban.above(['screens', 'router', 'root', 'services'], appFloors.widgets),
+    ],
   ),
   rule(
     [`${app}/src/navigation/${code}`],
-    [...appBans, ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation)],
+    [
+      ...appBans,
+      ban.appTopFromFloor,
+      ban.above(['screens', 'router', 'root', 'services'], appFloors.navigation),
+    ],
   ),
   rule(
     [`${app}/src/services/${code}`],
-    [...appBans, ban.above(['screens', 'router', 'root'], appFloors.services)],
+    [...appBans, ban.appTopFromFloor, ban.above(['screens', 'router', 'root'], appFloors.services)],
   ),
   rule([`${app}/**/*.test.{ts,tsx}`, `${app}/e2e/**`, `${app}/src/testing/**`], [ban.commonByPath]),
 ];

@@ -169,7 +169,8 @@ describe('the lint layer rules', () => {
       source: '../../testing/render_in_root',
       blocked: true,
     },
-    // The app's floors: the root over the route table over the screens over navigation and services.
+    // The app's floors: its top over the route table over the screens over the root scope, the
+    // shared pieces, navigation and services.
     { file: `${app}/screens/tasks/x.tsx`, source: '../../router/app_router', blocked: true },
     { file: `${app}/screens/shell/x.tsx`, source: '../../router/app_redirect', blocked: true },
     {
@@ -196,10 +197,26 @@ describe('the lint layer rules', () => {
     { file: `${app}/services/x.ts`, source: '../router/app_router', blocked: true },
     { file: `${app}/services/x.ts`, source: '../screens/tasks/tasks_page', blocked: true },
     { file: `${app}/services/x.ts`, source: './app_service', blocked: false },
+    { file: `${app}/widgets/x.tsx`, source: '../screens/tasks/tasks_page', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../root/root_scope', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../services/app_service', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: './auth_pages.css', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../widgets/paged_list_page', blocked: false },
     { file: `${app}/router/x.tsx`, source: '../screens/shell/tab_shell', blocked: false },
     { file: `${app}/router/x.tsx`, source: '../navigation/app_routes', blocked: false },
-    { file: `${app}/root/x.ts`, source: '../router/app_router', blocked: false },
+    { file: `${app}/root/x.ts`, source: '../router/app_router', blocked: true },
+    { file: `${app}/root/x.ts`, source: '../screens/tasks/tasks_page', blocked: true },
+    { file: `${app}/root/x.ts`, source: '../app_root', blocked: true },
     { file: `${app}/root/x.ts`, source: '../services/session_actions', blocked: false },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../worker_root_app', blocked: true },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../root', blocked: false },
+    { file: `${app}/services/x.ts`, source: '../app_root', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: '../worker_brokvale_app', blocked: true },
+    { file: `${app}/widgets/x.tsx`, source: '../main', blocked: true },
+    { file: `${app}/screens/tasks/x.tsx`, source: '../../app_error_boundary', blocked: true },
+    { file: `${app}/navigation/x.ts`, source: './launch_secrets', blocked: false },
+    { file: `${app}/app_root.ts`, source: './router/app_router', blocked: false },
+    { file: `${app}/app_root.ts`, source: './root/root', blocked: false },
   ])('$file importing $source: blocked = $blocked', async ({ file, source, blocked: expected }) => {
     expect(await blocked(file, source)).toBe(expected);
   });

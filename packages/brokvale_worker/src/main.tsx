@@ -1,7 +1,7 @@
 import { createWebPlatform, log } from '@brokvale/common';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { takeLaunchSecrets } from './launch_secrets';
+import { takeLaunchSecrets } from './navigation/launch_secrets';
 import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
 function main(): void {

@@ -2,12 +2,12 @@ import { AppOverlayHost, BrokvaleThemeStyle, useNotifier, type Platform } from '
 import { Suspense, lazy } from 'react';
 import { loaderRunFor } from './loader/loader_run';
 import { WorkerDarkTheme, WorkerTheme } from './res/worker_theme';
-import { AppErrorBoundary } from './root/app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 import './worker_app.css';
 
 // The router, the holders and the realtime client are a chunk of their own, fetched while the
 // start-up loader runs, so the first page's script stays small.
-const rootAppModule = import('./root/worker_root_app');
+const rootAppModule = import('./worker_root_app');
 // A failed fetch is reported where the app is drawn, not as an unhandled rejection at load.
 rootAppModule.catch(() => undefined);
 const WorkerRootApp = lazy(async () => ({ default: (await rootAppModule).WorkerRootApp }));

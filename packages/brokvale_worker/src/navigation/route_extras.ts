@@ -5,7 +5,7 @@ import {
   AppExtraCodec,
   PickedFileRegistry,
 } from '@brokvale/common';
-import { forgetLaunchSecrets, launchSecrets } from '../launch_secrets';
+import { forgetLaunchSecrets, launchSecrets } from './launch_secrets';
 import type { AppRouteName } from './app_routes';
 
 /** The object each route takes as its extra. */

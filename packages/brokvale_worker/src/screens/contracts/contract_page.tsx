@@ -25,15 +25,14 @@ import { useEffect } from 'react';
 import { useRoot } from '../../root';
 import { useSwitchContract } from '../../root/use_session_actions';
 import { useAppNavigation, useRouteExtra, useRouteParams } from '../../navigation/app_navigation';
+import {
+  ContractPendingTasks,
+  ContractTimeAllowance,
+} from '../../widgets/contract_detail_sections';
 import { ContractRead } from './contract_read';
 import { useBackNavigator } from '../../navigation/use_back_navigator';
 import { ContractReportButton } from './contract_report_button';
-import {
-  ContractErrorWidget,
-  ContractLoadingWidget,
-  ContractPendingTasks,
-  ContractTimeAllowance,
-} from './contract_sections';
+import { ContractErrorWidget, ContractLoadingWidget } from './contract_sections';
 import './contract_page.css';
 
 const kXIcon = new AppIconData('assets/images/icons/X.svg', xIcon);
@@ -199,9 +198,13 @@ function ContractPageBody({ contract, user, read }: ContractPageBodyProps) {
         <div className="contract-page__divider">
           <AppDivider />
         </div>
-        <ContractTimeAllowance contract={contract} />
+        <ContractTimeAllowance contract={contract} titleId="contract-time-allowance" />
         <div className="contract-page__space" />
-        <ContractPendingTasks contract={contract} />
+        <ContractPendingTasks
+          contract={contract}
+          titleId="contract-pending-tasks"
+          withCommentsBadge
+        />
         <div className="contract-page__space" />
         {ownerWithContract && (
           <div className="contract-page__inset-16">

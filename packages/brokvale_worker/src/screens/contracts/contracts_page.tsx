@@ -10,12 +10,13 @@ import {
   usePagedListController,
   type APIContract,
   type ContractsState,
-  type RefreshScrollNotification,
 } from '@brokvale/common';
 import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { useLogout } from '../../root/use_session_actions';
+import { PagedListPage } from '../../widgets/paged_list_page';
+import { pullToRefresh } from '../../widgets/pull_to_refresh';
 import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './contracts_page.css';
 
@@ -50,54 +51,48 @@ function ContractsPageBody() {
     fetchPage,
     onError: logFetchError,
   });
-  // A pull reloads from the first page; the gesture ends at once, without waiting for it.
-  const onRefresh = () => {
-    provider.reset();
-    void controller.refresh();
-  };
-  // The gesture is not offered while the list loads its first page.
-  const refreshPredicate = (notification: RefreshScrollNotification) =>
-    notification.depth === 0 && !controller.isLoadingFirstPage;
+  const { onRefresh, refreshPredicate } = pullToRefresh(controller, () => provider.reset());
 
   const onContractPressed = (contract: APIContract) =>
     void navigation.push('contract', { params: { id: contract.id }, extra: contract });
 
   return (
-    <main className="contracts-page">
-      <RouteNavigatorContext.Provider value={back}>
-        <AppNavigationBar
-          title={hasActiveContract ? 'My contracts' : 'Pick a contract'}
-          actions={
-            // Without a contract no other page is reachable: a worker must still be able to leave.
-            hasActiveContract ? undefined : (
-              <button
-                type="button"
-                className="contracts-page__logout"
-                onClick={() => void logout()}
-              >
-                Log out
-              </button>
-            )
-          }
-        />
-      </RouteNavigatorContext.Provider>
-      <div className="contracts-page__list">
-        <ContractsList
-          controller={controller}
-          onRefresh={onRefresh}
-          refreshPredicate={refreshPredicate}
-          onItemTap={onContractPressed}
-        />
-      </div>
-      {pageRead && appService.isCompanyOwner && (
-        <div className="contracts-page__bottom">
+    <PagedListPage
+      bar={
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar
+            title={hasActiveContract ? 'My contracts' : 'Pick a contract'}
+            actions={
+              // Without a contract no other page is reachable: a worker must still be able to leave.
+              hasActiveContract ? undefined : (
+                <button
+                  type="button"
+                  className="contracts-page__logout"
+                  onClick={() => void logout()}
+                >
+                  Log out
+                </button>
+              )
+            }
+          />
+        </RouteNavigatorContext.Provider>
+      }
+      bottom={
+        pageRead && appService.isCompanyOwner ? (
           <PrimaryButton
             text="Create Contract"
             onPressed={() => void navigation.push('createContract')}
           />
-        </div>
-      )}
-    </main>
+        ) : undefined
+      }
+    >
+      <ContractsList
+        controller={controller}
+        onRefresh={onRefresh}
+        refreshPredicate={refreshPredicate}
+        onItemTap={onContractPressed}
+      />
+    </PagedListPage>
   );
 }
 

@@ -17,10 +17,12 @@ import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { CustomerCalendar } from './customer_calendar';
 import {
-  CustomerContractCard,
+  ContractPendingTasks,
+  ContractTimeAllowance,
+} from '../../widgets/contract_detail_sections';
+import {
   CustomerContractDetailsCard,
   CustomerContractorCard,
-  CustomerPendingTaskCard,
   CustomerTimeTable,
 } from './customer_sections';
 import './my_customer_page.css';
@@ -75,9 +77,9 @@ function MyCustomerPageBody({ contract }: { contract: APIContract }) {
       <div className="customer-page__divider">
         <AppDivider />
       </div>
-      <CustomerContractCard contract={contract} />
+      <ContractTimeAllowance contract={contract} titleId="customer-time-allowance" />
       <div className="customer-page__space" />
-      <CustomerPendingTaskCard contract={contract} />
+      <ContractPendingTasks contract={contract} titleId="customer-pending-tasks" />
       <div className="customer-page__space" />
       <CustomerTimeTable calendar={grid} onChanged={onCalendarChanged} />
       <div className="customer-page__end" />

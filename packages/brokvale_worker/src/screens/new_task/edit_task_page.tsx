@@ -1,22 +1,18 @@
 import {
-  AppBar,
   AppDialog,
   AppDivider,
   ImagePickerSourceBottomSheet,
   Input,
   OverlayStateShowAlert,
   PhotoList,
-  PrimaryButton,
   ShowErrorEditTaskSingleEvent,
   SuccessUpdateTaskSingleEvent,
-  TaskTypePicker,
   TasksProvider,
   TextEditingController,
   pickErrorMessage,
   pickImage,
   showLoader,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
@@ -24,7 +20,7 @@ import {
   useShowErrorAlert,
   type APITask,
 } from '@brokvale/common';
-import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
@@ -33,8 +29,8 @@ import { deleteTaskStoppingClock } from './delete_task';
 import { EditTaskSession } from './kept_edit_task_provider';
 import { TaskPrioritySection } from './task_priority_section';
 import { checkTaskName } from './task_name_check';
+import { TaskForm, TaskTypeSection } from './task_form';
 import { removeUploadedExports } from './uploaded_exports';
-import './task_form.css';
 
 const kNotDeletedMessage = 'The task was not deleted. Please try again.';
 
@@ -56,7 +52,6 @@ function EditTaskPageBody({ task }: { task: APITask }) {
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboard = useKeyboardInset();
   const { key: entryKey } = useLocation();
   const session = useOwned(() => new EditTaskSession(entryKey, task));
   const provider = session.provider;
@@ -65,11 +60,6 @@ function EditTaskPageBody({ task }: { task: APITask }) {
   const description = useOwned(() => new TextEditingController(provider.state.description ?? ''));
   const [tasksProvider] = useState(() => new TasksProvider(root.tasksState));
   const { formKey, isFormValid, isLoading } = state;
-
-  useEffect(
-    () => formKey.attach({ validate: () => checkTaskName(name.text) === undefined }),
-    [formKey, name],
-  );
 
   useEvents(provider.events, (event) => {
     if (event instanceof ShowErrorEditTaskSingleEvent) showErrorAlert(event.message);
@@ -83,8 +73,7 @@ function EditTaskPageBody({ task }: { task: APITask }) {
     }
   });
 
-  const onSavePressed = (event: FormEvent) => {
-    event.preventDefault();
+  const onSavePressed = () => {
     dropFocus();
     if (!isFormValid || isLoading) return;
     // The screen is blocked without a loader of its own: the button shows the progress.
@@ -142,96 +131,80 @@ function EditTaskPageBody({ task }: { task: APITask }) {
   };
 
   return (
-    <div className="task-form-page">
-      <AppBar
-        title="Edit Task"
-        onBack={() => navigation.pop()}
-        actions={
-          <button
-            type="button"
-            className="app-bar-text-button edit-task-page__delete"
-            onClick={onDeletePressed}
-          >
-            Delete
-          </button>
-        }
+    <TaskForm
+      title="Edit Task"
+      label="Edit task"
+      actions={
+        <button
+          type="button"
+          className="app-bar-text-button edit-task-page__delete"
+          onClick={onDeletePressed}
+        >
+          Delete
+        </button>
+      }
+      onBack={() => navigation.pop()}
+      formKey={formKey}
+      name={name}
+      submitText="Save changes"
+      isLoading={isLoading}
+      isFormValid={isFormValid}
+      onSubmit={onSavePressed}
+    >
+      <div className="task-form__field">
+        <Input
+          controller={name}
+          label="Task name"
+          hint="Task name"
+          autoCapitalize="sentences"
+          validator={checkTaskName}
+          onChanged={(text) => provider.onNameChanged(text)}
+        />
+      </div>
+      <section className="task-form__section" aria-labelledby="edit-task-photos-title">
+        <h2 id="edit-task-photos-title" className="task-form__section-title">
+          Photos
+        </h2>
+        <PhotoList
+          urls={state.photos}
+          files={state.photoFiles ?? []}
+          onAdd={() => void addPhotoPressed()}
+          onRemoveRemote={(index) => {
+            dropFocus();
+            provider.onDeletePhotoPressed(index);
+          }}
+          onRemovePicked={(index) => {
+            dropFocus();
+            if (index >= 0) provider.onDeletePhotoFilePressed(index);
+          }}
+        />
+      </section>
+      <TaskTypeSection
+        titleId="edit-task-type-title"
+        selected={state.taskType}
+        onChanged={(type) => {
+          dropFocus();
+          provider.onSelectTaskType(type);
+        }}
       />
-      <form
-        className="task-form"
-        aria-label="Edit task"
-        noValidate
-        onSubmit={onSavePressed}
-        style={{ '--task-form-keyboard': `${keyboard}px` } as CSSProperties}
-      >
-        <div className="task-form__body">
-          <div className="task-form__field">
-            <Input
-              controller={name}
-              label="Task name"
-              hint="Task name"
-              autoCapitalize="sentences"
-              validator={checkTaskName}
-              onChanged={(text) => provider.onNameChanged(text)}
-            />
-          </div>
-          <section className="task-form__section" aria-labelledby="edit-task-photos-title">
-            <h2 id="edit-task-photos-title" className="task-form__section-title">
-              Photos
-            </h2>
-            <PhotoList
-              urls={state.photos}
-              files={state.photoFiles ?? []}
-              onAdd={() => void addPhotoPressed()}
-              onRemoveRemote={(index) => {
-                dropFocus();
-                provider.onDeletePhotoPressed(index);
-              }}
-              onRemovePicked={(index) => {
-                dropFocus();
-                if (index >= 0) provider.onDeletePhotoFilePressed(index);
-              }}
-            />
-          </section>
-          <section className="task-form__section" aria-labelledby="edit-task-type-title">
-            <h2 id="edit-task-type-title" className="task-form__section-title">
-              Task type
-            </h2>
-            <TaskTypePicker
-              selected={state.taskType}
-              onChanged={(type) => {
-                dropFocus();
-                provider.onSelectTaskType(type);
-              }}
-            />
-          </section>
-          <Input
-            controller={description}
-            label="Description"
-            autoCapitalize="sentences"
-            minLines={3}
-            maxLines={5}
-            onChanged={(text) => provider.onDescriptionChanged(text)}
-          />
-          <div className="task-form__divider">
-            <AppDivider color="var(--bv-color-outline-variant, var(--bv-color-on-background))" />
-          </div>
-          <TaskPrioritySection
-            value={state.isPriority ?? task.isPinned}
-            onChanged={(value) => {
-              dropFocus();
-              provider.onPriorityChanged(value);
-            }}
-          />
-        </div>
-        <div className="task-form__footer">
-          <PrimaryButton
-            type="submit"
-            text="Save changes"
-            busy={isLoading}
-            disabled={isLoading || !isFormValid}
-          />
-        </div>
-      </form>
-    </div>
+      <Input
+        controller={description}
+        label="Description"
+        autoCapitalize="sentences"
+        minLines={3}
+        maxLines={5}
+        onChanged={(text) => provider.onDescriptionChanged(text)}
+      />
+      <div className="task-form__divider">
+        <AppDivider color="var(--bv-color-outline-variant, var(--bv-color-on-background))" />
+      </div>
+      <TaskPrioritySection
+        value={state.isPriority ?? task.isPinned}
+        onChanged={(value) => {
+          dropFocus();
+          provider.onPriorityChanged(value);
+        }}
+      />
+    </TaskForm>
   );
 }

@@ -1,17 +1,13 @@
 import {
-  AppBar,
   Input,
   NewTaskProvider,
   OverlayStateShowAlert,
-  PrimaryButton,
   ShowErrorNewTaskSingleEvent,
   SuccessTaskCreatedSingleEvent,
-  TaskTypePicker,
   TasksProvider,
   TextEditingController,
   showLoader,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
@@ -19,13 +15,13 @@ import {
   useShowErrorAlert,
   type APIContract,
 } from '@brokvale/common';
-import { useEffect, useState, type CSSProperties, type FormEvent } from 'react';
+import { useState } from 'react';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useRoot } from '../../root/root_scope';
 import { TaskDescriptionSection } from './task_description_section';
 import { checkTaskName } from './task_name_check';
+import { TaskForm, TaskTypeSection } from './task_form';
 import { removeUploadedExports } from './uploaded_exports';
-import './task_form.css';
 
 /** The form that makes a task of the annotated photo: a name, a type and optional notes. */
 export function NewTaskPage() {
@@ -43,17 +39,11 @@ function NewTaskPageBody({ contract, photo }: { contract: APIContract; photo: Fi
   const navigation = useAppNavigation();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboard = useKeyboardInset();
   const provider = useOwned(() => new NewTaskProvider());
   const name = useOwned(() => new TextEditingController());
   const description = useOwned(() => new TextEditingController());
   const [tasksProvider] = useState(() => new TasksProvider(root.tasksState));
   const { formKey, taskType, isFormValid, isLoading } = useNotifier(provider, (p) => p.state);
-
-  useEffect(
-    () => formKey.attach({ validate: () => checkTaskName(name.text) === undefined }),
-    [formKey, name],
-  );
 
   useEvents(provider.events, (event) => {
     if (event instanceof ShowErrorNewTaskSingleEvent) showErrorAlert(event.message);
@@ -66,58 +56,44 @@ function NewTaskPageBody({ contract, photo }: { contract: APIContract; photo: Fi
     }
   });
 
-  const createTask = (event: FormEvent) => {
-    event.preventDefault();
+  const createTask = () => {
     if (!isFormValid || isLoading) return;
     void showLoader(overlay, () => provider.createTask(contract, photo));
   };
 
   return (
-    <div className="task-form-page">
-      <AppBar title="New task" onBack={() => navigation.pop()} />
-      <form
-        className="task-form"
-        aria-label="New task"
-        noValidate
-        onSubmit={createTask}
-        style={{ '--task-form-keyboard': `${keyboard}px` } as CSSProperties}
-      >
-        <div className="task-form__body">
-          <section className="task-form__section" aria-labelledby="new-task-name-title">
-            <h2 id="new-task-name-title" className="task-form__section-title">
-              Task name
-            </h2>
-            <Input
-              controller={name}
-              hint="Task name"
-              autoCapitalize="sentences"
-              validator={checkTaskName}
-              onChanged={(text) => provider.onNameChanged(text)}
-            />
-          </section>
-          <section className="task-form__section" aria-labelledby="new-task-type-title">
-            <h2 id="new-task-type-title" className="task-form__section-title">
-              Task type
-            </h2>
-            <TaskTypePicker
-              selected={taskType}
-              onChanged={(type) => provider.onSelectTaskType(type)}
-            />
-          </section>
-          <TaskDescriptionSection
-            controller={description}
-            onChanged={(text) => provider.onDescriptionChanged(text)}
-          />
-        </div>
-        <div className="task-form__footer">
-          <PrimaryButton
-            type="submit"
-            text="Create task"
-            busy={isLoading}
-            disabled={isLoading || !isFormValid}
-          />
-        </div>
-      </form>
-    </div>
+    <TaskForm
+      title="New task"
+      label="New task"
+      onBack={() => navigation.pop()}
+      formKey={formKey}
+      name={name}
+      submitText="Create task"
+      isLoading={isLoading}
+      isFormValid={isFormValid}
+      onSubmit={createTask}
+    >
+      <section className="task-form__section" aria-labelledby="new-task-name-title">
+        <h2 id="new-task-name-title" className="task-form__section-title">
+          Task name
+        </h2>
+        <Input
+          controller={name}
+          hint="Task name"
+          autoCapitalize="sentences"
+          validator={checkTaskName}
+          onChanged={(text) => provider.onNameChanged(text)}
+        />
+      </section>
+      <TaskTypeSection
+        titleId="new-task-type-title"
+        selected={taskType}
+        onChanged={(type) => provider.onSelectTaskType(type)}
+      />
+      <TaskDescriptionSection
+        controller={description}
+        onChanged={(text) => provider.onDescriptionChanged(text)}
+      />
+    </TaskForm>
   );
 }

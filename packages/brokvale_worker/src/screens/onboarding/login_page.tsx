@@ -1,5 +1,4 @@
 import {
-  AppBar,
   EmailValidator,
   Input,
   LoginProvider,
@@ -15,17 +14,15 @@ import {
   TextEditingController,
   showLoader,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
   useOwned,
   useShowErrorAlert,
 } from '@brokvale/common';
-import type { FormEvent } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation } from '../../navigation/app_navigation';
-import './auth_pages.css';
+import { AuthFormFrame } from '../../widgets/auth_form_frame';
 
 const emailCheck = checks(
   new RequiredValidator('ⓘ Missing email'),
@@ -44,7 +41,6 @@ export function LoginPage() {
   const overlay = useOverlay();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboardInset = useKeyboardInset();
   const validated = useAttachedForm(
     state.formKey,
     () => emailCheck(email.text) === undefined && passwordCheck(password.text) === undefined,
@@ -62,8 +58,7 @@ export function LoginPage() {
     }
   });
 
-  const onSubmit = (event: FormEvent) => {
-    event.preventDefault();
+  const onSubmit = () => {
     if (provider.state.isLoading) return;
     hideKeyboard();
     provider.onLoginPressed();
@@ -82,59 +77,58 @@ export function LoginPage() {
   };
 
   return (
-    <form className="auth-page" aria-labelledby="login-title" noValidate onSubmit={onSubmit}>
-      {/* An installed app has no browser back: the way back to the welcome page. */}
-      <AppBar onBack={() => navigation.pop()} />
-      <div className="auth-page__body">
-        <h1 id="login-title" className="auth-page__title">
-          Login
-        </h1>
-        <Input
-          controller={email}
-          label="Email address"
-          hint="Enter email address"
-          type="email"
-          inputMode="email"
-          autoCapitalize="none"
-          action="next"
-          autoComplete="email"
-          validator={emailCheck}
-          forceValidation={validated}
-          onChanged={() => provider.validateForm()}
-        />
-        <PasswordInput
-          controller={password}
-          label="Password"
-          hint="Enter password"
-          action="done"
-          autoComplete="current-password"
-          validator={passwordCheck}
-          forceValidation={validated}
-          onChanged={() => provider.validateForm()}
-        />
-        <div className="auth-page__end">
-          <button type="button" className="auth-text-button" onClick={onForgotPassword}>
-            Forgot password?
-          </button>
-        </div>
+    <AuthFormFrame
+      titleId="login-title"
+      title="Login"
+      // An installed app has no browser back: the way back to the welcome page.
+      onBack={() => navigation.pop()}
+      form="page"
+      onSubmit={onSubmit}
+      bottom={
+        <>
+          <PrimaryButton
+            type="submit"
+            text="Log In"
+            busy={state.isLoading}
+            disabled={!state.isValidForm}
+          />
+          <p className="auth-page__prompt">
+            {"Don't have an account?"}
+            <button type="button" className="auth-text-button" onClick={onSignUp}>
+              Sign up
+            </button>
+          </p>
+        </>
+      }
+    >
+      <Input
+        controller={email}
+        label="Email address"
+        hint="Enter email address"
+        type="email"
+        inputMode="email"
+        autoCapitalize="none"
+        action="next"
+        autoComplete="email"
+        validator={emailCheck}
+        forceValidation={validated}
+        onChanged={() => provider.validateForm()}
+      />
+      <PasswordInput
+        controller={password}
+        label="Password"
+        hint="Enter password"
+        action="done"
+        autoComplete="current-password"
+        validator={passwordCheck}
+        forceValidation={validated}
+        onChanged={() => provider.validateForm()}
+      />
+      <div className="auth-page__end">
+        <button type="button" className="auth-text-button" onClick={onForgotPassword}>
+          Forgot password?
+        </button>
       </div>
-      <div
-        className="auth-page__bottom"
-        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
-      >
-        <PrimaryButton
-          type="submit"
-          text="Log In"
-          busy={state.isLoading}
-          disabled={!state.isValidForm}
-        />
-        <p className="auth-page__prompt">
-          {"Don't have an account?"}
-          <button type="button" className="auth-text-button" onClick={onSignUp}>
-            Sign up
-          </button>
-        </p>
-      </div>
-    </form>
+    </AuthFormFrame>
   );
 }

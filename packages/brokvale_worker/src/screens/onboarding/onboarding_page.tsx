@@ -11,7 +11,7 @@ import {
 import { useEffect, useState } from 'react';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { kOnboardingPages } from './onboarding_data';
-import './auth_pages.css';
+import '../../widgets/auth_pages.css';
 import './onboarding_page.css';
 
 export { OnboardingData, kOnboardingPages } from './onboarding_data';

@@ -27,7 +27,7 @@ import { useLocation } from 'react-router';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation } from '../../navigation/app_navigation';
 import { CompanyFormPage } from './company_form_page';
-import './auth_pages.css';
+import '../../widgets/auth_pages.css';
 import './signup_page.css';
 
 const kStepCount = 3;

@@ -9,7 +9,7 @@ import {
 import { useState } from 'react';
 import { useRoot } from '../../root/root_scope';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
-import './auth_pages.css';
+import '../../widgets/auth_pages.css';
 import './terms_and_conditions_page.css';
 
 /** Kept in memory only: the next run of the app asks again. */

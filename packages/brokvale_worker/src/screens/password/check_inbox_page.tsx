@@ -13,7 +13,7 @@ import {
   useOverlay,
 } from '@brokvale/common';
 import { useAppNavigation, useRouteQuery } from '../../navigation/app_navigation';
-import './password_pages.css';
+import '../../widgets/auth_pages.css';
 
 /** Tells where the reset link went; opens the mail app or sends the link again. */
 export function CheckInboxPage() {
@@ -33,26 +33,26 @@ export function CheckInboxPage() {
   };
 
   return (
-    <main className="password-page" aria-labelledby="check-inbox-title">
+    <main className="auth-page" aria-labelledby="check-inbox-title">
       <AppBar onBack={() => navigation.go('login')} />
-      <div className="password-page__body password-page__body--centred">
+      <div className="auth-page__body auth-page__body--centred">
         <AppIcon icon={kEmailIcon} size={64} semanticsLabel="Email icon" />
-        <h1 id="check-inbox-title" className="password-page__subtitle">
+        <h1 id="check-inbox-title" className="auth-page__subtitle">
           Check your email
         </h1>
-        <p className="password-page__text">
+        <p className="auth-page__text">
           We have sent password recovery instructions to{' '}
-          <span className="password-page__address">{email}</span>
+          <span className="auth-page__address">{email}</span>
         </p>
       </div>
-      <div className="password-page__bottom">
+      <div className="auth-page__bottom">
         <PrimaryButton
           text="Open Email App"
           onPressed={() => void showMailAppPicker(overlay, { isMounted })}
         />
-        <p className="password-page__prompt">
+        <p className="auth-page__prompt">
           Didn’t receive an email?
-          <button type="button" className="password-text-button" onClick={() => void onResend()}>
+          <button type="button" className="auth-text-button" onClick={() => void onResend()}>
             Resend
           </button>
         </p>

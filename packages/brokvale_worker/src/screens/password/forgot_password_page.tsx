@@ -1,5 +1,4 @@
 import {
-  AppBar,
   EmailValidator,
   ForgotPasswordProvider,
   Input,
@@ -22,7 +21,7 @@ import {
 } from '@brokvale/common';
 import { useEffect } from 'react';
 import { useAppNavigation, useRouteQuery } from '../../navigation/app_navigation';
-import './password_pages.css';
+import { AuthFormFrame } from '../../widgets/auth_form_frame';
 
 const emailCheck = checks(
   new RequiredValidator('ⓘ Missing email'),
@@ -68,37 +67,33 @@ export function ForgotPasswordPage() {
   };
 
   return (
-    <main className="password-page" aria-labelledby="forgot-password-title">
-      <AppBar onBack={() => navigation.pop()} />
-      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="forgot-password-title" className="password-page__title">
-          Forgot your password?
-        </h1>
-        <p className="password-page__text">
-          Enter the email that you used to register your account, so we can send you a link to reset
-          your password
-        </p>
-        <Input
-          controller={field}
-          label="Email address"
-          hint="Enter email address"
-          type="email"
-          inputMode="email"
-          autoCapitalize="none"
-          action="send"
-          autoComplete="email"
-          validator={emailCheck}
-          forceValidation={validated}
-          // The keyboard's send key asks whatever the checks say; the back-end's answer decides.
-          onSubmitted={send}
-        />
-        <PrimaryButton
-          text="Send link"
-          busy={state.isLoading}
-          disabled={!state.isValidForm}
-          onPressed={send}
-        />
-      </form>
-    </main>
+    <AuthFormFrame
+      titleId="forgot-password-title"
+      title="Forgot your password?"
+      text="Enter the email that you used to register your account, so we can send you a link to reset your password"
+      onBack={() => navigation.pop()}
+      form="fields"
+    >
+      <Input
+        controller={field}
+        label="Email address"
+        hint="Enter email address"
+        type="email"
+        inputMode="email"
+        autoCapitalize="none"
+        action="send"
+        autoComplete="email"
+        validator={emailCheck}
+        forceValidation={validated}
+        // The keyboard's send key asks whatever the checks say; the back-end's answer decides.
+        onSubmitted={send}
+      />
+      <PrimaryButton
+        text="Send link"
+        busy={state.isLoading}
+        disabled={!state.isValidForm}
+        onPressed={send}
+      />
+    </AuthFormFrame>
   );
 }

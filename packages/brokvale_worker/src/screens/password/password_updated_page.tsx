@@ -1,6 +1,6 @@
 import { PrimaryButton } from '@brokvale/common';
 import { useAppNavigation } from '../../navigation/app_navigation';
-import './password_pages.css';
+import '../../widgets/auth_pages.css';
 
 const checkIcon = new URL('../../../assets/images/icon-check.svg', import.meta.url).href;
 
@@ -8,8 +8,8 @@ const checkIcon = new URL('../../../assets/images/icon-check.svg', import.meta.u
 export function PasswordUpdatedPage() {
   const navigation = useAppNavigation();
   return (
-    <main className="password-page" aria-labelledby="password-updated-title">
-      <div className="password-page__body password-page__body--centred">
+    <main className="auth-page" aria-labelledby="password-updated-title">
+      <div className="auth-page__body auth-page__body--centred">
         <img
           src={checkIcon}
           width={96}
@@ -17,12 +17,12 @@ export function PasswordUpdatedPage() {
           alt="Check icon"
           data-asset="assets/images/icon-check.svg"
         />
-        <h1 id="password-updated-title" className="password-page__subtitle">
+        <h1 id="password-updated-title" className="auth-page__subtitle">
           Done
         </h1>
-        <p className="password-page__text">Your password has been updated.</p>
+        <p className="auth-page__text">Your password has been updated.</p>
       </div>
-      <div className="password-page__bottom">
+      <div className="auth-page__bottom">
         <PrimaryButton text="Continue" onPressed={() => navigation.go('login')} />
       </div>
     </main>

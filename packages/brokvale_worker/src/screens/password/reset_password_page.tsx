@@ -1,5 +1,4 @@
 import {
-  AppBar,
   MinLengthValidator,
   PasswordInput,
   PasswordValidator,
@@ -17,7 +16,6 @@ import {
   showLoader,
   useAttachedForm,
   useEvents,
-  useKeyboardInset,
   useMounted,
   useNotifier,
   useOverlay,
@@ -29,7 +27,7 @@ import {
   useForgetHeldSecrets,
   useSecretQueryParam,
 } from '../../navigation/app_navigation';
-import './password_pages.css';
+import { AuthFormFrame } from '../../widgets/auth_form_frame';
 
 const passwordCheck = checks(
   new RequiredValidator(ValidatorMessages.missingPassword),
@@ -59,7 +57,6 @@ function ResetPasswordForm({ token, onAnswered }: { token: string; onAnswered: (
   const overlay = useOverlay();
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
-  const keyboardInset = useKeyboardInset();
   const repeatCheck = (text: string) => checkPasswordMatch(password.text, text) ?? undefined;
   const validated = useAttachedForm(
     state.formKey,
@@ -85,48 +82,42 @@ function ResetPasswordForm({ token, onAnswered }: { token: string; onAnswered: (
   };
 
   return (
-    <main className="password-page" aria-labelledby="reset-password-title">
-      <AppBar onBack={() => navigation.go('login')} />
-      <form className="password-page__body" noValidate onSubmit={(event) => event.preventDefault()}>
-        <h1 id="reset-password-title" className="password-page__title">
-          Create new password
-        </h1>
-        <p className="password-page__text">
-          Your new password must be different from previous used passwords.
-        </p>
-        <PasswordInput
-          controller={password}
-          label="Password"
-          hint="Enter new password"
-          action="next"
-          autoComplete="new-password"
-          validator={passwordCheck}
-          forceValidation={validated}
-          onChanged={(text) => provider.onPasswordChanged(text)}
-        />
-        <PasswordInput
-          controller={repeat}
-          label="Repeat Password"
-          hint="Repeat password"
-          action="done"
-          autoComplete="new-password"
-          validator={repeatCheck}
-          forceValidation={validated}
-          onChanged={() => provider.validateForm()}
-          onSubmitted={reset}
-        />
-      </form>
-      <div
-        className="password-page__bottom"
-        style={keyboardInset > 0 ? { paddingBottom: keyboardInset + 16 } : undefined}
-      >
+    <AuthFormFrame
+      titleId="reset-password-title"
+      title="Create new password"
+      text="Your new password must be different from previous used passwords."
+      onBack={() => navigation.go('login')}
+      form="fields"
+      bottom={
         <PrimaryButton
           text="Reset password"
           busy={state.isLoading}
           disabled={!state.isValidForm}
           onPressed={reset}
         />
-      </div>
-    </main>
+      }
+    >
+      <PasswordInput
+        controller={password}
+        label="Password"
+        hint="Enter new password"
+        action="next"
+        autoComplete="new-password"
+        validator={passwordCheck}
+        forceValidation={validated}
+        onChanged={(text) => provider.onPasswordChanged(text)}
+      />
+      <PasswordInput
+        controller={repeat}
+        label="Repeat Password"
+        hint="Repeat password"
+        action="done"
+        autoComplete="new-password"
+        validator={repeatCheck}
+        forceValidation={validated}
+        onChanged={() => provider.validateForm()}
+        onSubmitted={reset}
+      />
+    </AuthFormFrame>
   );
 }

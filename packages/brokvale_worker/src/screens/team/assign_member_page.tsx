@@ -29,6 +29,7 @@ import { useCallback, type MouseEvent } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { useBackNavigator } from '../../navigation/use_back_navigator';
+import { PagedListPage } from '../../widgets/paged_list_page';
 import './team_pages.css';
 
 const kArchiveTrayIcon = new AppIconData('assets/images/ArchiveTray.svg', archiveTrayIcon);
@@ -103,53 +104,55 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
   const canAssign = !assign.contractSelectionUpdated() && selection.selectedContracts.length > 0;
 
   return (
-    <main className="team-page">
-      <RouteNavigatorContext.Provider value={back}>
-        <AppNavigationBar title="Assign to ..." />
-      </RouteNavigatorContext.Provider>
-      <div className="team-page__list">
-        <PagedList
-          controller={controller}
-          label="Contracts"
-          emptyTile={
-            <EmptyStateTile
-              title="No contracts available"
-              message="There are no available contracts at the moment"
-              icon={kArchiveTrayIcon}
-              iconColor={colorVar('onSurfaceVariant')}
-            />
-          }
-          itemContent={(contract) => {
-            // The endpoint only adds: a contract the member already holds stays ticked.
-            const held = assign.isContractAlreadyAssigned(contract);
-            const onSelected = held ? undefined : () => assign.onSelectedContract(contract);
-            // A tap anywhere on the card ticks it; the check box itself reports its own change.
-            const onCardClick = (event: MouseEvent) => {
-              if (event.target instanceof HTMLInputElement) return;
-              onSelected?.();
-            };
-            return (
-              <div className="team-page__contract" onClick={onCardClick}>
-                <ContractCard.assignMember
-                  contract={contract}
-                  isSelected={assign.isContractSelected(contract)}
-                  onSelected={onSelected}
-                />
-              </div>
-            );
-          }}
-        />
-      </div>
-      {listRead && (
-        <div className="team-page__bottom">
+    <PagedListPage
+      bar={
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar title="Assign to ..." />
+        </RouteNavigatorContext.Provider>
+      }
+      bottom={
+        listRead ? (
           <PrimaryButton
             text="Assign worker"
             disabled={!canAssign}
             onPressed={() => void showLoader(overlay, assignWorker, null)}
           />
-        </div>
-      )}
-    </main>
+        ) : undefined
+      }
+      compactBottom
+    >
+      <PagedList
+        controller={controller}
+        label="Contracts"
+        emptyTile={
+          <EmptyStateTile
+            title="No contracts available"
+            message="There are no available contracts at the moment"
+            icon={kArchiveTrayIcon}
+            iconColor={colorVar('onSurfaceVariant')}
+          />
+        }
+        itemContent={(contract) => {
+          // The endpoint only adds: a contract the member already holds stays ticked.
+          const held = assign.isContractAlreadyAssigned(contract);
+          const onSelected = held ? undefined : () => assign.onSelectedContract(contract);
+          // A tap anywhere on the card ticks it; the check box itself reports its own change.
+          const onCardClick = (event: MouseEvent) => {
+            if (event.target instanceof HTMLInputElement) return;
+            onSelected?.();
+          };
+          return (
+            <div className="team-page__contract" onClick={onCardClick}>
+              <ContractCard.assignMember
+                contract={contract}
+                isSelected={assign.isContractSelected(contract)}
+                onSelected={onSelected}
+              />
+            </div>
+          );
+        }}
+      />
+    </PagedListPage>
   );
 }
 

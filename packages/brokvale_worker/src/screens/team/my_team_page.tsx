@@ -22,15 +22,15 @@ import {
   useShowErrorAlert,
   type APITeamWorker,
   type MyTeamState,
-  type RefreshScrollNotification,
 } from '@brokvale/common';
 import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
+import { PagedListPage } from '../../widgets/paged_list_page';
+import { pullToRefresh } from '../../widgets/pull_to_refresh';
 import { TeamMemberAction } from './team_member_action';
 import { TeamMemberActionPicker } from './team_member_action_picker';
-import { useBackNavigator } from '../../navigation/use_back_navigator';
-import './team_pages.css';
 
 const kArchiveTrayIcon = new AppIconData('assets/images/ArchiveTray.svg', archiveTrayIcon);
 
@@ -59,13 +59,8 @@ function MyTeamPageBody() {
     fetchPage,
     onError: logFetchError,
   });
-  // A pull reads the team again; the gesture ends at once, without waiting for it.
-  const onRefresh = () => {
-    provider.reset();
-    void controller.refresh();
-  };
-  const refreshPredicate = (notification: RefreshScrollNotification) =>
-    notification.depth === 0 && !controller.isLoadingFirstPage;
+  // A pull reads the team again.
+  const { onRefresh, refreshPredicate } = pullToRefresh(controller, () => provider.reset());
 
   const removeMember = async (member: APITeamWorker) => {
     try {
@@ -110,43 +105,45 @@ function MyTeamPageBody() {
   };
 
   return (
-    <main className="team-page">
-      <RouteNavigatorContext.Provider value={back}>
-        <AppNavigationBar title="My Team" />
-      </RouteNavigatorContext.Provider>
-      <div className="team-page__list">
-        <PagedList
-          controller={controller}
-          label="Team members"
-          onRefresh={onRefresh}
-          refreshPredicate={refreshPredicate}
-          emptyTile={
-            <EmptyStateTile
-              title="No Team members"
-              message="There are no team members at the moment"
-              icon={kArchiveTrayIcon}
-              iconColor={colorVar('onSurfaceVariant')}
-            />
-          }
-          itemContent={(member) => (
-            <ContractorCard.contract
-              avatarUrl={member.profilePicture}
-              name={member.fullName}
-              subtitle={member.email}
-              onMenuPressed={() => void onMenuPressed(member)}
-            />
-          )}
-        />
-      </div>
-      {teamRead && (
-        <div className="team-page__bottom">
+    <PagedListPage
+      bar={
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar title="My Team" />
+        </RouteNavigatorContext.Provider>
+      }
+      bottom={
+        teamRead ? (
           <PrimaryButton
             text="Add team member"
             onPressed={() => void navigation.push('addTeamMember')}
           />
-        </div>
-      )}
-    </main>
+        ) : undefined
+      }
+      compactBottom
+    >
+      <PagedList
+        controller={controller}
+        label="Team members"
+        onRefresh={onRefresh}
+        refreshPredicate={refreshPredicate}
+        emptyTile={
+          <EmptyStateTile
+            title="No Team members"
+            message="There are no team members at the moment"
+            icon={kArchiveTrayIcon}
+            iconColor={colorVar('onSurfaceVariant')}
+          />
+        }
+        itemContent={(member) => (
+          <ContractorCard.contract
+            avatarUrl={member.profilePicture}
+            name={member.fullName}
+            subtitle={member.email}
+            onMenuPressed={() => void onMenuPressed(member)}
+          />
+        )}
+      />
+    </PagedListPage>
   );
 }
 

@@ -25,13 +25,13 @@ import {
   type PreferencesStore,
 } from '@brokvale/common';
 import type { Observable } from 'rxjs';
-import { AppRouter } from '../router/app_router';
-import { AppService, type AppServiceOptions } from '../services/app_service';
-import { SessionActions, type SessionAuthOperations } from '../services/session_actions';
-import { SignOutChannel } from '../services/sign_out_channel';
-import type { GooglePlayServicesAvailability, StartupValues } from '../loader/async_loader';
+import { AppRouter } from './router/app_router';
+import { AppService, type AppServiceOptions } from './services/app_service';
+import { SessionActions, type SessionAuthOperations } from './services/session_actions';
+import { SignOutChannel } from './services/sign_out_channel';
+import type { GooglePlayServicesAvailability, StartupValues } from './loader/async_loader';
 import { CurrentContractId, CurrentUserId } from './current_ids';
-import type { Root } from './root';
+import type { Root } from './root/root';
 
 export interface AppRootOptions {
   readonly appService?: AppServiceOptions;

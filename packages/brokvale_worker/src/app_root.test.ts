@@ -19,8 +19,8 @@ import {
 } from '@brokvale/common/testing';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { StartupValues } from '../loader/async_loader';
-import { SignOutChannel } from '../services/sign_out_channel';
+import type { StartupValues } from './loader/async_loader';
+import { SignOutChannel } from './services/sign_out_channel';
 import { AppRoot } from './app_root';
 
 /** A contract socket that records what the root asks of it and never opens a connection. */

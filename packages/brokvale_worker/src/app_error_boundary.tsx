@@ -1,6 +1,6 @@
 import type { CrashReporter } from '@brokvale/common';
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { AppErrorView } from '../router/app_error_view';
+import { AppErrorView } from './router/app_error_view';
 
 interface AppErrorBoundaryProps {
   readonly crashReporter: CrashReporter;

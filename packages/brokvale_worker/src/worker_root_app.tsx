@@ -1,8 +1,8 @@
 import { GooglePlayServicesUnavailable, type Platform } from '@brokvale/common';
 import { RouterProvider } from 'react-router';
-import type { StartupValues } from '../loader/async_loader';
+import type { StartupValues } from './loader/async_loader';
 import { AppRoot } from './app_root';
-import { RootScope } from './root_scope';
+import { RootScope } from './root/root_scope';
 
 // One root per start: rebuilding the element (or StrictMode) keeps the holders.
 const roots = new WeakMap<StartupValues, AppRoot>();
