@@ -28,14 +28,16 @@ test.describe('signing up', () => {
 
     await expect(page).toHaveURL(/\/register$/);
     const continueButton = page.getByRole('button', { name: 'Continue' });
-    await expect(continueButton).toBeDisabled();
+    // Pressed too early, it names what is missing and stays on the step.
+    await continueButton.click();
+    await expect(page.getByText('ⓘ Missing first name')).toBeVisible();
     await page.getByRole('textbox', { name: 'First name' }).fill('Nora');
     await page.getByRole('textbox', { name: 'Last name' }).fill('Quinn');
     await page.getByRole('textbox', { name: 'Email address' }).fill('nora@brokvale.test');
     await page.getByRole('textbox', { name: 'Phone number (optional)' }).fill('0412345678');
     await page.getByLabel('Password', { exact: true }).fill('Secret#123');
     await page.getByLabel('Repeat Password').fill('Secret#123');
-    await expect(continueButton).toBeEnabled();
+    await expect(page.getByText('ⓘ Missing first name')).toBeHidden();
     await checkBothThemes(page, 'signup-account');
     await continueButton.click();
 

@@ -644,13 +644,17 @@ test.describe('kit showcase geometry (light)', () => {
     });
   }
 
-  test('a chip holds its label 16 from either edge, 8 after the check mark', async ({ page }) => {
+  test('a chip holds its label 8 after the check mark, and without it the same size', async ({
+    page,
+  }) => {
     const chips = page.getByTestId('chips');
     const plain = chips.getByRole('button', { name: 'On hold' });
     const [outer, text] = [await box(plain), await box(plain.locator('.bv-chip__label'))];
+    // Unselected, the label also holds half the check mark's 18 px on each side, so that selecting
+    // a chip changes its colours, not its size.
     const label = await css(plain.locator('.bv-chip__label'), 'padding-left');
-    expect(label).toBe('8px');
-    // 8 of chip padding, 8 of label padding, the 1-px transparent border outside both.
+    expect(label).toBe('17px');
+    // 8 of chip padding, then the label's box, the 1-px transparent border outside both.
     expect(text.x - outer.x).toBe(8 + 1);
     expect(outer.x + outer.width - (text.x + text.width)).toBe(8 + 1);
     const selected = chips.getByRole('button', { name: 'Created' });

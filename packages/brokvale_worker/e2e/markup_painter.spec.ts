@@ -1,4 +1,6 @@
+import { mkdirSync } from 'node:fs';
 import { type CDPSession, expect, type Page, test } from '@playwright/test';
+import { decodePng } from './support/screen_checks';
 
 interface At {
   x: number;
@@ -394,5 +396,70 @@ test.describe('markup painter toolbar', () => {
     // Only the first text was added: one undo empties the history.
     await page.getByRole('button', { name: 'Undo' }).click();
     expect(await page.evaluate(() => window.markupHarness.state()?.isEdited)).toBe(false);
+  });
+
+  test('typed text is drawn where it lands before Enter, as large on screen on a small photo as on a large one', async ({
+    page,
+  }) => {
+    mkdirSync('artifacts/markup/', { recursive: true });
+    const cdp = await openHarness(page);
+    const field = page.getByRole('textbox', { name: 'Text' });
+    /** The red text's width and height on screen, in CSS pixels, read from a screenshot of the canvas. */
+    const redExtent = async () => {
+      const canvas = page.getByTestId('markup-canvas');
+      const shot = decodePng(await canvas.screenshot());
+      const scale = shot.width / ((await canvas.boundingBox())?.width ?? shot.width);
+      let [left, right, top, bottom] = [Infinity, -Infinity, Infinity, -Infinity];
+      for (let y = 0; y < shot.height; y += 1) {
+        for (let x = 0; x < shot.width; x += 1) {
+          const i = (y * shot.width + x) * 4;
+          if (!isNear([...shot.rgba.subarray(i, i + 4)], red, 50)) continue;
+          [left, right, top, bottom] = [
+            Math.min(left, x),
+            Math.max(right, x),
+            Math.min(top, y),
+            Math.max(bottom, y),
+          ];
+        }
+      }
+      return right < left
+        ? null
+        : { width: (right - left + 1) / scale, height: (bottom - top + 1) / scale };
+    };
+
+    const sizes: Record<string, { width: number; height: number } | null> = {};
+    for (const [width, height] of [
+      [1000, 750],
+      [4000, 3000],
+    ] as const) {
+      await page.evaluate(
+        ({ w, h }) => window.markupHarness.showBanded(w, h, [{ color: '#808080', from: 0 }]),
+        { w: width, h: height },
+      );
+      const { box } = await loaded(page, width);
+      if (!(await page.getByRole('slider').isVisible())) {
+        await page.getByRole('button', { name: 'Text', exact: true }).click();
+      }
+      // The slider where it starts, the same for both photos.
+      await expect(page.getByRole('slider')).toHaveAttribute('aria-valuenow', '24');
+      await touches(cdp, 'touchStart', [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }]);
+      await touches(cdp, 'touchEnd', []);
+      await expect(field).toBeVisible();
+      expect(await redExtent()).toBeNull();
+      await field.pressSequentially('LEAK');
+      // Drawn before Enter.
+      await expect.poll(redExtent).not.toBeNull();
+      sizes[`${width}x${height}`] = await redExtent();
+      await page.screenshot({ path: `artifacts/markup/typing-${width}x${height}.png` });
+      await field.press('Escape');
+      await expect(field).toBeHidden();
+    }
+    const small = sizes['1000x750'];
+    const large = sizes['4000x3000'];
+    expect(small && large, JSON.stringify(sizes)).toBeTruthy();
+    expect(Math.abs((small?.width ?? 0) - (large?.width ?? 0))).toBeLessThanOrEqual(2);
+    expect(Math.abs((small?.height ?? 0) - (large?.height ?? 0))).toBeLessThanOrEqual(2);
+    // Large enough to read on a phone: the letters stand at least 10 px high.
+    expect(small?.height ?? 0).toBeGreaterThanOrEqual(10);
   });
 });

@@ -98,6 +98,8 @@ test.describe('the start', () => {
     await expect(sheet).toContainText(
       'There’s a new improved version of the app available, please update.',
     );
+    await expect(sheet).toHaveCSS('border-top-left-radius', '25px');
+    await expect(sheet).toHaveCSS('border-top-right-radius', '25px');
     await page.screenshot({ path: `${artifacts}optional-update.png` });
     expect(await blockingViolations(page)).toEqual([]);
     await sheet.getByRole('button', { name: 'Not now' }).click();

@@ -76,6 +76,38 @@ test.describe('the tab shell', () => {
     });
   }
 
+  test('every label fits from 360 to 430 px wide in both themes; the bar under "+" leads to the tasks list', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    await openSignedIn(page, backend, '/tasks');
+    await notificationsTab(page).click();
+    await expect(notificationsTab(page)).toHaveAttribute('aria-selected', 'true');
+    const labels = page.locator('.bv-tab-bar-item__label');
+    for (const theme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: theme });
+      for (const width of [360, 390, 430]) {
+        await page.setViewportSize({ width, height: 844 });
+        await page.evaluate(() => document.fonts.ready);
+        const cut = await labels.evaluateAll((all) =>
+          all.filter((l) => l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+        );
+        expect(cut, `${theme} at ${width} px`).toEqual([]);
+      }
+    }
+    await page.setViewportSize({ width: 390, height: 844 });
+    await page.screenshot({ path: `${artifacts}dark-bottom-bar.png` });
+
+    // Below the "+" button, the slot of its own.
+    const slot = await page.getByTestId('tab-shell-slot').boundingBox();
+    if (!slot) throw new Error('no slot under "+"');
+    await page.mouse.click(slot.x + slot.width / 2, slot.y + slot.height - 6);
+    await expect(page).toHaveURL(/\/tasks$/);
+    await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+    expect(problems).toEqual([]);
+  });
+
   test('a worker who is no owner following the team address lands on the profile tab', async ({
     page,
     backend,

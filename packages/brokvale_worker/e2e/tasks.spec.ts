@@ -100,10 +100,20 @@ for (const theme of ['light', 'dark'] as const) {
       for (const [tag, ratio] of Object.entries(await textContrasts(page, '.bv-tag')))
         expect(ratio, tag).toBeGreaterThanOrEqual(4.5);
 
-      await main
-        .getByRole('group', { name: 'Filter by status' })
-        .getByRole('button', { name: 'Hold' })
-        .click();
+      // Selecting a chip changes its colours only: no chip of the row moves or changes size.
+      const chips = main.getByRole('group', { name: 'Filter by status' }).getByRole('button');
+      const boxes = async () => {
+        const found = [];
+        for (const chip of await chips.all()) {
+          const box = await chip.boundingBox();
+          found.push(box && [Math.round(box.x), Math.round(box.width), Math.round(box.height)]);
+        }
+        return found;
+      };
+      const before = await boxes();
+      await chips.filter({ hasText: 'Hold' }).click();
+      await expect(chips.filter({ hasText: 'Hold' })).toHaveAttribute('aria-pressed', 'true');
+      expect(await boxes()).toEqual(before);
       await expect(main.getByText('Fix sticking front door')).toBeVisible();
       await expect(main.getByText('Fix leaking kitchen tap')).toHaveCount(0);
 

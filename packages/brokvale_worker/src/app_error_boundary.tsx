@@ -1,25 +1,19 @@
-import type { CrashReporter } from '@brokvale/common';
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { AppErrorView } from './router/app_error_view';
 
 interface AppErrorBoundaryProps {
-  readonly crashReporter: CrashReporter;
   readonly children?: ReactNode;
 }
 
-/** A failure while drawing shows an error page with a way back, never a blank app. */
+/**
+ * A failure while drawing shows an error page with a way back, never a blank app. The root's error
+ * hooks report it (`rootErrorHooks`), so it is not reported here a second time.
+ */
 export class AppErrorBoundary extends Component<AppErrorBoundaryProps, { error: unknown }> {
   override state: { error: unknown } = { error: undefined };
 
   static getDerivedStateFromError(error: unknown): { error: unknown } {
     return { error };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.crashReporter.recordError(error, {
-      fatal: true,
-      reason: info.componentStack ?? 'render error',
-    });
   }
 
   override render(): ReactNode {

@@ -2,6 +2,7 @@ import { createWebPlatform, log } from '@brokvale/common';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { takeLaunchSecrets } from './navigation/launch_secrets';
+import { rootErrorHooks } from './root_error_hooks';
 import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
 function main(): void {
@@ -11,9 +12,7 @@ function main(): void {
   const platform = createWebPlatform({ onWarning: (message) => log.warning(message) });
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  const recordFatal = (error: unknown) =>
-    platform.crashReporter.recordError(error, { fatal: true, reason: 'framework error' });
-  createRoot(container, { onUncaughtError: recordFatal, onCaughtError: recordFatal }).render(
+  createRoot(container, rootErrorHooks(platform.crashReporter)).render(
     <StrictMode>
       <WorkerBrokvaleApp platform={platform} />
     </StrictMode>,

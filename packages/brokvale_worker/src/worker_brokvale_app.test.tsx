@@ -9,8 +9,11 @@ import {
 } from '@brokvale/common/testing';
 import { act, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncLoader } from './loader/async_loader';
+import { AppErrorBoundary } from './root/app_error_boundary';
+import { rootErrorHooks } from './root_error_hooks';
 import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
 /** Every line of the process-wide logger, whatever its level. */
@@ -115,6 +118,36 @@ describe('WorkerBrokvaleApp', () => {
       expect(stepLines()).toEqual([]);
     },
   );
+});
+
+describe('an error while drawing', () => {
+  function Broken(): never {
+    throw new Error('no task to draw');
+  }
+
+  it('shows the error page and reaches the crash reporter once, as fatal', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const crashReporter = new FakeCrashReporter();
+    const container = document.body.appendChild(document.createElement('div'));
+    // The root as the app makes it, with its error hooks.
+    const root = createRoot(container, rootErrorHooks(crashReporter));
+    await act(async () =>
+      root.render(
+        <StrictMode>
+          <AppErrorBoundary>
+            <Broken />
+          </AppErrorBoundary>
+        </StrictMode>,
+      ),
+    );
+    expect(container.textContent).toContain('Something went wrong');
+    expect(container.textContent).toContain('no task to draw');
+    expect(crashReporter.snapshot().reports.map(({ error, fatal }) => ({ error, fatal }))).toEqual([
+      { error: 'Error: no task to draw', fatal: true },
+    ]);
+    act(() => root.unmount());
+    container.remove();
+  });
 });
 
 describe('the start-up loader', () => {

@@ -21,7 +21,7 @@ export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
     <AppOverlayHost>
       <title>brokvale app business</title>
       <BrokvaleThemeStyle light={lightTheme} dark={darkTheme} />
-      <AppErrorBoundary crashReporter={platform.crashReporter}>
+      <AppErrorBoundary>
         <LoadedApp platform={platform} />
       </AppErrorBoundary>
     </AppOverlayHost>

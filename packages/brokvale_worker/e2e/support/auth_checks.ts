@@ -2,24 +2,41 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { elementsWiderThanScreen, iconsBelowContrast } from './screen_checks';
 
-const artifacts = fileURLToPath(new URL('../../../../artifacts/auth/', import.meta.url));
+const artifactsRoot = fileURLToPath(new URL('../../../../artifacts/', import.meta.url));
 
 /**
- * Photographs the page in both themes and scans each with axe: no serious or critical violation.
- * The page is left in the light theme.
+ * Photographs the page in both themes and checks each: axe finds no serious or critical violation,
+ * no element is wider than the screen, and every icon on screen reaches 3:1 against what is behind
+ * it. Screenshots go to artifacts/<folder>/. The page is left in the light theme.
  */
-export async function checkBothThemes(page: Page, name: string): Promise<void> {
+export async function checkBothThemes(page: Page, name: string, folder = 'auth'): Promise<void> {
+  const artifacts = `${artifactsRoot}${folder}/`;
   mkdirSync(artifacts, { recursive: true });
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
-    await page.evaluate(() => document.fonts.ready);
-    await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
+    // Settled: fonts loaded and every finite animation (a sheet sliding up, a fade) finished.
+    await page.evaluate(() =>
+      Promise.all([
+        document.fonts.ready,
+        ...document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
+          .map((animation) => animation.finished.catch(() => undefined)),
+      ]),
+    );
+    const shot = await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations
       .filter(({ impact }) => impact === 'serious' || impact === 'critical')
-      .map(({ id, nodes }) => `${id}: ${nodes.map((node) => node.target.join(' ')).join(', ')}`);
+      .map(
+        ({ id, nodes }) =>
+          `${id}: ${nodes.map((node) => `${node.target.join(' ')} (${node.any[0]?.message ?? ''})`).join(', ')}`,
+      );
     expect(serious, `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(await elementsWiderThanScreen(page), `${name} in the ${colorScheme} theme`).toEqual([]);
+    expect(await iconsBelowContrast(page, shot), `${name} in the ${colorScheme} theme`).toEqual([]);
   }
 }
 

@@ -108,6 +108,14 @@ describe('the redirect', () => {
       to: '/login',
     },
     { case: 'new-password without a token', from: '/new-password', app: signedOut, to: '/welcome' },
+    ...['/new-password?token=', '/reset-password?token=&email=a%40b.c', '/new-password?token'].map(
+      (from) => ({
+        case: `an empty token counts as none: ${from}`,
+        from,
+        app: signedOut,
+        to: '/welcome',
+      }),
+    ),
     // 4. Sign-up only once the terms are accepted in this run.
     {
       case: 'sign-up, terms not accepted',

@@ -95,12 +95,13 @@ export function routeRedirect(
   switch (name) {
     case 'home':
       return locationOf('tasks');
+    // An empty token ("token=") is as good as none.
     case 'deepLinkResetPassword':
-      return query.token === undefined ? '/' : locationOf('newPassword', params, query);
+      return !query.token ? '/' : locationOf('newPassword', params, query);
     case 'checkInbox':
       return query.email === undefined ? locationOf('login') : undefined;
     case 'newPassword':
-      return query.token === undefined ? '/' : undefined;
+      return !query.token ? '/' : undefined;
     case 'editTask':
       return request.hasExtra(name) ? undefined : locationOf('task', params);
     case 'newTask':

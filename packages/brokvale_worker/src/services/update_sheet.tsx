@@ -33,7 +33,7 @@ export function showUpdateSheet(
         <UpdateAlertBottomDialog blocking={blocking} onUpdate={onUpdate} onClose={() => close()} />
       </>
     ),
-    { dismissible: !blocking },
+    { dismissible: !blocking, topRadius: 25 },
   ).then(() => {
     open = undefined;
     new AppVersionProvider(appVersionState).setUpdatePopupHasBeenDisplayed();

@@ -86,9 +86,10 @@ function ContractCompanyCard({ contract }: ContractCompanyCardProps) {
               {`Renewal date: ${DateFormatter.getDateMMMddyyyy(contract.renewalDate)}`}
             </span>
           </div>
+          {/* The outline colour reads 1.6:1 on the dark card; the muted text colour reaches 3:1. */}
           <AppIcon
             icon={chevronRight}
-            color="var(--bv-color-outline)"
+            color="var(--bv-color-on-surface-variant)"
             semanticsLabel="Disclosure icon"
           />
         </div>

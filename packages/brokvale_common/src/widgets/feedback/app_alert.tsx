@@ -42,7 +42,8 @@ export function AppAlert({ alert, onDismiss }: AppAlertProps) {
       onPointerUp={() => (start.current = undefined)}
       onClick={onDismiss}
     >
-      <AppIcon icon={kind.icon} semanticsLabel={kind.label} />
+      {/* Drawn in the alert's text colour: the asset's own black vanishes on the dark banner. */}
+      <AppIcon icon={kind.icon} color="currentColor" semanticsLabel={kind.label} />
       <span className="bv-app-alert__message">{alert.message}</span>
     </div>
   );

@@ -43,7 +43,8 @@ export function dateInputBounds(
   };
 }
 
-function clamp(date: Date, first: Date, last: Date): Date {
+/** The date within the bounds: the date a `DateInput` shows for it. */
+export function clampDate(date: Date, first: Date, last: Date): Date {
   if (date < first) return first;
   if (date > last) return last;
   return date;
@@ -65,13 +66,13 @@ export function DateInput({
   const [bounds] = useState(() => dateInputBounds(firstDate, lastDate, now()));
   const first = firstDate ?? bounds.first;
   const last = lastDate ?? bounds.last;
-  const [date, setDate] = useState(() => clamp(initialDate, first, last));
+  const [date, setDate] = useState(() => clampDate(initialDate, first, last));
   return (
     <div className="bv-date-input">
       <span className="bv-date-input__text" aria-hidden="true">
         {DateFormatter.getDateddMMyyyy(date)}
       </span>
-      <AppIcon icon={kCalendarIcon} size={24} />
+      <AppIcon icon={kCalendarIcon} size={24} color="var(--bv-color-on-surface)" />
       <input
         className="bv-date-input__native"
         type="date"

@@ -1,6 +1,7 @@
 import {
   useId,
   useState,
+  type CSSProperties,
   type HTMLAttributes,
   type KeyboardEvent,
   type ReactNode,
@@ -59,6 +60,14 @@ function focusNext(from: HTMLElement) {
     scope.querySelectorAll<HTMLElement>('input, textarea, select, [data-focus-field]'),
   ).filter((field) => !field.hasAttribute('disabled') && field.tabIndex >= 0);
   fields[fields.indexOf(from) + 1]?.focus();
+}
+
+/** The height bounds of a multi-line field, in lines: it starts at the minimum and grows to the maximum. */
+function lineCounts(minLines: number, maxLines: number): CSSProperties {
+  return {
+    '--bv-min-lines': minLines,
+    '--bv-max-lines': Math.max(minLines, maxLines),
+  } as CSSProperties;
 }
 
 /** The labelled, filled text field every other field is built on; it validates after the first edit. */
@@ -151,7 +160,7 @@ export function Input({
             {...common}
             ref={inputRef}
             rows={minLines ?? 1}
-            data-max-lines={maxLines}
+            style={lineCounts(minLines ?? 1, maxLines)}
             onChange={(event) => change(event.target.value)}
           />
         ) : (

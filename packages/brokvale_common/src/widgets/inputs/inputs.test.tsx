@@ -29,6 +29,20 @@ describe('Input', () => {
     expect(field.getAttribute('aria-invalid')).toBe('true');
   });
 
+  it.each([
+    { case: 'three to five lines', minLines: 3, maxLines: 5, rows: 3, min: '3', max: '5' },
+    { case: 'three lines exactly', minLines: 3, maxLines: 3, rows: 3, min: '3', max: '3' },
+    { case: 'one to two lines', minLines: 1, maxLines: 2, rows: 1, min: '1', max: '2' },
+    { case: 'a minimum above the maximum', minLines: 4, maxLines: 2, rows: 4, min: '4', max: '4' },
+  ])('a multi-line field starts at its minimum and grows to its maximum: $case', (lines) => {
+    render(<Input label="Notes" minLines={lines.minLines} maxLines={lines.maxLines} />);
+    const field = screen.getByLabelText('Notes') as HTMLTextAreaElement;
+    expect(field.tagName).toBe('TEXTAREA');
+    expect(field.getAttribute('rows')).toBe(String(lines.rows));
+    expect(field.style.getPropertyValue('--bv-min-lines')).toBe(lines.min);
+    expect(field.style.getPropertyValue('--bv-max-lines')).toBe(lines.max);
+  });
+
   it('a "next" action moves the focus to the next field of the form', () => {
     render(
       <form>

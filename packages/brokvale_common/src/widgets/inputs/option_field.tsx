@@ -46,7 +46,11 @@ export function OptionField<T>({ entries, onSelected, errorText }: OptionFieldPr
           <Select.Value placeholder="Select a category" />
           <Select.Icon asChild>
             <span className="bv-option-field__chevron">
-              <AppIcon icon={open ? chevronUp : chevronDown} size={22} />
+              <AppIcon
+                icon={open ? chevronUp : chevronDown}
+                size={22}
+                color="var(--bv-color-on-surface)"
+              />
             </span>
           </Select.Icon>
         </Select.Trigger>

@@ -7,16 +7,23 @@ export interface DeleteAccountButtonProps {
   readonly onPressed: () => void;
   /** The colour of the icon and the text. */
   readonly color: Paint;
+  /** False while the deletion runs: the button looks disabled and ignores presses. */
+  readonly enabled?: boolean;
 }
 
 /** "Delete account" with the trash icon; the caller asks for confirmation. */
-export function DeleteAccountButton({ onPressed, color }: DeleteAccountButtonProps) {
+export function DeleteAccountButton({
+  onPressed,
+  color,
+  enabled = true,
+}: DeleteAccountButtonProps) {
   return (
     <div className="bv-delete-account">
       <button
         type="button"
         className="bv-delete-account__button"
         style={{ color: paintCss(color) }}
+        disabled={!enabled}
         onClick={onPressed}
       >
         <AppIcon icon={kTrashIcon} size={22} color={color} semanticsLabel="Trash icon" />

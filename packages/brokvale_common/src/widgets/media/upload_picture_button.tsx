@@ -1,4 +1,6 @@
-import { FigmaAsset } from '../ui/icons/figma_asset';
+import { colorVar } from '../../res/theme/brokvale_theme_css';
+import { AppIcon } from '../ui/icons/app_icon';
+import { AppIconData } from '../ui/icons/app_icon_data';
 import { uploadCameraUrl } from './media_icons';
 import { useObjectUrl } from './use_object_url';
 import './media.css';
@@ -8,6 +10,11 @@ export interface UploadPictureButtonProps {
   readonly onPressed?: () => void;
   readonly file?: File | null;
 }
+
+const uploadCameraIcon = /* @__PURE__ */ new AppIconData(
+  'assets/images/camera.svg',
+  uploadCameraUrl,
+);
 
 /** The sign-up picture step: a dotted camera circle and "Upload Picture", or the picked picture. */
 export function UploadPictureButton({ onPressed, file }: UploadPictureButtonProps) {
@@ -35,10 +42,12 @@ export function UploadPictureButton({ onPressed, file }: UploadPictureButtonProp
         onClick={onPressed}
         disabled={!onPressed}
       >
-        {FigmaAsset.asset('assets/images/camera.svg', uploadCameraUrl, {
-          package: 'brokvale_common',
-          semanticsLabel: 'Camera icon',
-        })}
+        {/* Tinted with the text colour: the asset's own near-black vanishes on the dark theme. */}
+        <AppIcon
+          icon={uploadCameraIcon}
+          color={colorVar('onSurface')}
+          semanticsLabel="Camera icon"
+        />
       </button>
       <button
         type="button"

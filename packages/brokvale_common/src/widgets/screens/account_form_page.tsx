@@ -20,6 +20,8 @@ export interface AccountFormPageProps {
   readonly onChanged: (value: string | undefined, kind?: SignUpDataType) => void;
   /** The repeated password was submitted: save the step. */
   readonly onSubmitted: () => void;
+  /** The step was saved while invalid: every field shows its message, edited or not. */
+  readonly showAllMessages?: boolean;
 }
 
 const firstNameCheck = checks(new RequiredValidator('ⓘ Missing first name'));
@@ -46,7 +48,12 @@ type Field = 'firstName' | 'lastName' | 'email' | 'phone' | 'password';
  * The account step of sign-up. Its values live in the sign-up data, so the step shows them again
  * however often the wizard moves between pages; the repeated password is the one value kept here.
  */
-export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPageProps) {
+export function AccountFormPage({
+  state,
+  onChanged,
+  onSubmitted,
+  showAllMessages = false,
+}: AccountFormPageProps) {
   const data = state.signupData;
   const [controllers] = useState(() => ({
     firstName: new TextEditingController(data.firstName ?? ''),
@@ -93,6 +100,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         action="next"
         autoComplete="given-name"
         validator={firstNameCheck}
+        forceValidation={showAllMessages}
         onChanged={change('firstName')}
       />
       <Input
@@ -103,6 +111,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         action="next"
         autoComplete="family-name"
         validator={lastNameCheck}
+        forceValidation={showAllMessages}
         onChanged={change('lastName')}
       />
       <Input
@@ -116,6 +125,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         autoComplete="email"
         plain
         validator={emailCheck}
+        forceValidation={showAllMessages}
         onChanged={change('email')}
       />
       <Input
@@ -129,6 +139,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         autoComplete="tel"
         inputFormatters={[digitsOnly]}
         validator={phoneCheck}
+        forceValidation={showAllMessages}
         onChanged={change('phone')}
       />
       <PasswordInput
@@ -138,6 +149,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         action="next"
         autoComplete="new-password"
         validator={passwordCheck}
+        forceValidation={showAllMessages}
         onChanged={change('password')}
         onSubmitted={() => repeatField.current?.focus()}
       />
@@ -149,6 +161,7 @@ export function AccountFormPage({ state, onChanged, onSubmitted }: AccountFormPa
         action="done"
         autoComplete="new-password"
         validator={repeatCheck}
+        forceValidation={showAllMessages}
         onChanged={() => onChanged(undefined)}
         onSubmitted={() => {
           if (document.activeElement instanceof HTMLElement) document.activeElement.blur();

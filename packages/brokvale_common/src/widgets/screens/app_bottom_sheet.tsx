@@ -8,6 +8,8 @@ import './app_bottom_sheet.css';
 export interface AppBottomSheetOptions {
   /** False for a sheet that only its own buttons may close (no swipe, no tap beside it, no Escape). */
   readonly dismissible?: boolean;
+  /** The radius of the top corners in px (the theme's sheet shape when left out). */
+  readonly topRadius?: number;
 }
 
 interface AppBottomSheetProps extends AppBottomSheetOptions {
@@ -16,7 +18,12 @@ interface AppBottomSheetProps extends AppBottomSheetOptions {
 }
 
 /** A modal bottom sheet on the theme's sheet colour, kept above the on-screen keyboard. */
-function AppBottomSheet({ dismissible = true, onDismiss, children }: AppBottomSheetProps) {
+function AppBottomSheet({
+  dismissible = true,
+  topRadius,
+  onDismiss,
+  children,
+}: AppBottomSheetProps) {
   const keyboard = useKeyboardInset();
   return (
     <Drawer.Root
@@ -30,7 +37,12 @@ function AppBottomSheet({ dismissible = true, onDismiss, children }: AppBottomSh
         <Drawer.Content
           className="bv-sheet"
           aria-describedby={undefined}
-          style={{ '--bv-keyboard-inset': `${keyboard}px` } as CSSProperties}
+          style={
+            {
+              '--bv-keyboard-inset': `${keyboard}px`,
+              ...(topRadius === undefined ? {} : { '--bv-sheet-radius': `${topRadius}px` }),
+            } as CSSProperties
+          }
         >
           {children}
         </Drawer.Content>
@@ -67,7 +79,11 @@ export function showAppBottomSheet<T>(
         closeDialog();
       };
       return (
-        <AppBottomSheet dismissible={options.dismissible} onDismiss={() => close()}>
+        <AppBottomSheet
+          dismissible={options.dismissible}
+          topRadius={options.topRadius}
+          onDismiss={() => close()}
+        >
           {render(close)}
         </AppBottomSheet>
       );

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { OverlayState } from '../feedback/overlay_state';
+import { clampDate, dateInputBounds } from '../inputs/date_input';
 import { PrimaryButton } from '../ui/buttons/primary_button';
 import { TernaryButton } from '../ui/buttons/ternary_button';
 import { SheetTitle, showAppBottomSheet } from './app_bottom_sheet';
@@ -30,9 +31,11 @@ export function DateFilterPicker({
 }: DateFilterPickerProps) {
   const [range, setRange] = useState(() => {
     const at = now();
+    // The dates shown, which are the dates sent: a given date outside the bounds is shown clamped.
+    const { first, last } = dateInputBounds(undefined, undefined, at);
     return {
-      start: start ?? at,
-      end: end ?? new Date(at.getTime() + kDayMs),
+      start: clampDate(start ?? at, first, last),
+      end: clampDate(end ?? new Date(at.getTime() + kDayMs), first, last),
     };
   });
   return (

@@ -316,28 +316,45 @@ describe('date range sheets', () => {
     expect(pair?.map(toDateValue)).toEqual(['2025-03-20', '2025-03-12']);
   });
 
-  it('ReportDatePicker limits both dates and sends the pair', async () => {
-    const overlay = new OverlayState();
-    render(<AppOverlayHost overlay={overlay} />);
-    let result: Promise<DateRangePair | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = ReportDatePicker.show(overlay, {
-        start: day(2025, 1, 1),
-        end: day(2025, 1, 31),
-        firstDate: day(2024, 12, 1),
-        lastDate: day(2025, 2, 1),
-        title: 'Generate report',
-        explanation:
-          'Select the date range to filter and generate a report within a specific period.',
+  it.each([
+    {
+      case: 'dates inside the bounds',
+      start: day(2025, 1, 1),
+      end: day(2025, 1, 31),
+      sent: ['2025-01-01', '2025-01-31'],
+    },
+    {
+      case: 'dates outside the bounds: the clamped dates shown',
+      start: day(2024, 6, 1),
+      end: day(2025, 9, 30),
+      sent: ['2024-12-01', '2025-02-01'],
+    },
+  ])(
+    'ReportDatePicker limits both dates and sends the pair shown: $case',
+    async ({ start, end, sent }) => {
+      const overlay = new OverlayState();
+      render(<AppOverlayHost overlay={overlay} />);
+      let result: Promise<DateRangePair | undefined> = Promise.resolve(undefined);
+      act(() => {
+        result = ReportDatePicker.show(overlay, {
+          start,
+          end,
+          firstDate: day(2024, 12, 1),
+          lastDate: day(2025, 2, 1),
+          title: 'Generate report',
+          explanation:
+            'Select the date range to filter and generate a report within a specific period.',
+        });
       });
-    });
-    await screen.findByRole('dialog', { name: 'Generate report' });
-    for (const label of ['From', 'To']) {
-      expect(field(label).min).toBe('2024-12-01');
-      expect(field(label).max).toBe('2025-02-01');
-    }
-    expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Send by Email' }));
-    expect((await result)?.map(toDateValue)).toEqual(['2025-01-01', '2025-01-31']);
-  });
+      await screen.findByRole('dialog', { name: 'Generate report' });
+      for (const label of ['From', 'To']) {
+        expect(field(label).min).toBe('2024-12-01');
+        expect(field(label).max).toBe('2025-02-01');
+      }
+      expect([field('From').value, field('To').value]).toEqual(sent);
+      expect(screen.queryByRole('button', { name: 'Cancel' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Send by Email' }));
+      expect((await result)?.map(toDateValue)).toEqual(sent);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import type { OverlayState } from '../feedback/overlay_state';
+import { clampDate } from '../inputs/date_input';
 import { PrimaryButton } from '../ui/buttons/primary_button';
 import { SheetTitle, showAppBottomSheet } from './app_bottom_sheet';
 import type { DateRangePair } from './date_filter_picker';
@@ -25,7 +26,11 @@ export function ReportDatePicker({
   explanation,
   onClose,
 }: ReportDatePickerProps) {
-  const [range, setRange] = useState({ start, end });
+  // The dates shown, which are the dates sent: a given date outside the bounds is shown clamped.
+  const [range, setRange] = useState(() => ({
+    start: clampDate(start, firstDate, lastDate),
+    end: clampDate(end, firstDate, lastDate),
+  }));
   return (
     <div className="bv-date-sheet">
       <SheetTitle className="bv-date-sheet__title bv-date-sheet__title--centred">

@@ -11,7 +11,9 @@ const at = (hour: number) => new Date(Date.UTC(2026, 11, 20, hour));
 
 async function openNewTask(root = aTestRoot(), extra: File = photo) {
   root.currentContractState.contract = aContract({ id: 'contract-7' });
-  const view = await renderPushed(root, { name: 'newTask', page: <NewTaskPage />, extra });
+  const view = await renderPushed(root, { name: 'newTask', page: <NewTaskPage />, extra }, [
+    'tasks',
+  ]);
   await screen.findByRole('heading', { name: 'New task' });
   const button = () => screen.getByRole('button', { name: 'Create task' }) as HTMLButtonElement;
   const name = () => screen.getByRole('textbox', { name: 'Task name' });
@@ -50,7 +52,7 @@ describe('NewTaskPage', () => {
   ])('creates the task once from the photo: $case', async ({ notes, sent }) => {
     const answer = deferred<APITask>();
     const createTask = vi.spyOn(TaskService, 'createTask').mockReturnValue(answer.promise);
-    const { user, root, button, name, answers } = await openNewTask();
+    const { user, root, button, name } = await openNewTask();
     root.tasksState.contractId = 'contract-7';
     root.tasksState.appendLastPage([
       aTask({ id: 'pinned', isPinned: true, createdAt: at(1) }),
@@ -72,7 +74,8 @@ describe('NewTaskPage', () => {
     expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeTruthy();
     answer.resolve(aTask({ id: 'created', title: 'Leaking tap', createdAt: at(3) }));
     expect((await screen.findByRole('status')).textContent).toContain('Task created successfully');
-    await waitFor(() => expect(answers).toEqual(['nothing']));
+    // Back on the tasks list, whatever page "+" was pressed on.
+    expect(await screen.findByText('tasks page')).toBeTruthy();
     // Listed at once: after the pinned task, before the older one.
     expect(root.tasksState.items?.map((task) => task.id)).toEqual(['pinned', 'created', 'older']);
   });

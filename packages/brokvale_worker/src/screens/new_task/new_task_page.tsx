@@ -52,7 +52,8 @@ function NewTaskPageBody({ contract, photo }: { contract: APIContract; photo: Fi
       if (!isMounted()) return;
       OverlayStateShowAlert.showAppSuccessAlert(overlay, 'Task created successfully');
       tasksProvider.addNewTask(event.task);
-      navigation.pop();
+      // Back on the tasks list whichever tab "+" was pressed on; the form leaves the history.
+      navigation.go('tasks', { replace: true });
     }
   });
 

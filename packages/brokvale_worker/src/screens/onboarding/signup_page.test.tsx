@@ -57,12 +57,46 @@ async function fillCompany(user: UserEvent, abn = '') {
 }
 
 describe('SignupPage account step', () => {
-  it('"Continue" waits for a valid account form; the first step has no back arrow here', async () => {
-    const { user } = setup();
-    expect(button('Continue')).toHaveProperty('disabled', true);
+  it.each([
+    {
+      case: '"Continue" on an untouched form',
+      act: (user: UserEvent) => user.click(button('Continue')),
+      // Two empty passwords match.
+      shown: [
+        'ⓘ Missing first name',
+        'ⓘ Missing last name',
+        'ⓘ Missing email',
+        'ⓘ Missing password',
+      ],
+    },
+    {
+      case: 'submitting the repeated password with skipped fields',
+      act: async (user: UserEvent) => {
+        await user.type(screen.getByLabelText('First name'), 'Nora');
+        await user.type(screen.getByLabelText('Repeat Password'), 'x{Enter}');
+      },
+      shown: [
+        'ⓘ Missing last name',
+        'ⓘ Missing email',
+        'ⓘ Missing password',
+        'ⓘ Password mismatch',
+      ],
+    },
+  ])('$case shows every failing field’s message and stays', async ({ act, shown }) => {
+    const { user, signUp } = setup();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
-    await fillAccount(user);
-    expect(button('Continue')).toHaveProperty('disabled', false);
+    expect(fieldMessages()).toEqual([]);
+    await act(user);
+    expect(fieldMessages()).toEqual(shown);
+    expect(screen.queryByRole('heading', { name: 'Company details' })).toBeNull();
+    expect(screen.getByRole('textbox', { name: 'First name' })).toBeTruthy();
+    expect(signUp).not.toHaveBeenCalled();
+  });
+
+  it('a filled form moves on from "Continue"', async () => {
+    const { user } = setup();
+    await toCompanyStep(user);
+    expect(fieldMessages()).toEqual([]);
   });
 });
 

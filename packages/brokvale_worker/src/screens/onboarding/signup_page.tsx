@@ -46,6 +46,7 @@ export function SignupPage() {
   const showErrorAlert = useShowErrorAlert();
   const keyboardInset = useKeyboardInset();
   const [steps, setSteps] = useState<HTMLDivElement | null>(null);
+  const [accountChecked, setAccountChecked] = useState(false);
 
   useEffect(() => (steps ? controller.attach(steps) : undefined), [steps, controller]);
   // The step counts as shown once it covers more than half of the view.
@@ -70,6 +71,12 @@ export function SignupPage() {
       showErrorAlert(event.message);
     }
   });
+
+  // A press while the step is invalid tells which fields are missing instead of doing nothing.
+  const saveAccount = () => {
+    if (!provider.state.isAccountFormValid) setAccountChecked(true);
+    provider.saveAccountData();
+  };
 
   const step = state.currentPage;
   const onBack =
@@ -98,7 +105,8 @@ export function SignupPage() {
             key="account"
             state={state}
             onChanged={(value, kind) => provider.onAccountDataChanged(value, kind)}
-            onSubmitted={() => provider.saveAccountData()}
+            onSubmitted={saveAccount}
+            showAllMessages={accountChecked}
           />,
           <CompanyFormPage
             key="company"
@@ -133,10 +141,9 @@ export function SignupPage() {
             <PrimaryButton
               text="Continue"
               busy={state.isLoading}
-              disabled={!state.isAccountFormValid}
               onPressed={() => {
                 hideKeyboard();
-                provider.saveAccountData();
+                saveAccount();
               }}
             />
             <p className="auth-page__prompt">

@@ -36,7 +36,13 @@ export function CheckInboxPage() {
     <main className="auth-page" aria-labelledby="check-inbox-title">
       <AppBar onBack={() => navigation.go('login')} />
       <div className="auth-page__body auth-page__body--centred">
-        <AppIcon icon={kEmailIcon} size={64} semanticsLabel="Email icon" />
+        <AppIcon
+          icon={kEmailIcon}
+          size={64}
+          // The asset's own olive reads 2.1:1 on the page; the muted text colour passes in both themes.
+          color="var(--bv-color-on-surface-variant)"
+          semanticsLabel="Email icon"
+        />
         <h1 id="check-inbox-title" className="auth-page__subtitle">
           Check your email
         </h1>

@@ -178,11 +178,16 @@ describe('AccountPage delete account', () => {
     const deleting = vi.spyOn(WorkerService, 'deleteWorkerAccount').mockReturnValue(answer.promise);
     const { user } = open();
     await user.click(screen.getByRole('button', { name: /Delete account/ }));
+    const pageButton = () =>
+      screen.getByRole('button', { name: /Delete account/, hidden: true }) as HTMLButtonElement;
     await user.click(within(dialog()).getByRole('button', { name: 'Delete' }));
     await user.click(within(dialog()).getByRole('button', { name: 'Delete' }));
     expect(deleting).toHaveBeenCalledTimes(1);
+    // The page's button looks disabled while the request runs, and is usable again after it.
+    expect(pageButton().disabled).toBe(true);
     answer.reject(anAPIError('Busy', 'BUSY'));
     await screen.findByRole('alert');
+    expect(pageButton().disabled).toBe(false);
     await user.click(within(dialog()).getByRole('button', { name: 'Cancel' }));
     await waitFor(() => expect(screen.queryByRole('alertdialog')).toBeNull());
   });

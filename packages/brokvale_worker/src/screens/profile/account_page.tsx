@@ -215,6 +215,7 @@ function AccountPageBody({ user }: { user: APIWorker }) {
       <div className="account-page__bottom">
         <DeleteAccountButton
           color={colorVar('error')}
+          enabled={!state.isLoading}
           onPressed={() => {
             if (!state.isLoading) provider.onDeletePressed();
           }}

@@ -11,7 +11,7 @@ export class DeepLinkError extends Error {
 
 /**
  * The reset page's query for an incoming link, or the failure it is: "Unsupported deep link" for any
- * path but the two reset paths, "Invalid deep link" without a token. `warn` hears of an e-mail whose
+ * path but the two reset paths, "Invalid deep link" without a token (an empty one counts as none). `warn` hears of an e-mail whose
  * "+" arrived as a blank, which is put back before the link is followed.
  */
 export function resetLinkQuery(link: URL, warn: (message: string) => void): Record<string, string> {
@@ -26,6 +26,6 @@ export function resetLinkQuery(link: URL, warn: (message: string) => void): Reco
   if (link.pathname !== '/reset-password' && link.pathname !== '/new-password') {
     throw new DeepLinkError('Unsupported deep link');
   }
-  if (!query.has('token')) throw new DeepLinkError('Invalid deep link');
+  if (!query.get('token')) throw new DeepLinkError('Invalid deep link');
   return Object.fromEntries(query);
 }

@@ -86,7 +86,14 @@ export function ScaffoldWithBottomBar({
         <div role="tablist" className="tab-shell__items">
           {tabs.map((tab, index) =>
             tab.icon === undefined ? (
-              <span key={tab.route} className="tab-shell__slot" aria-hidden="true" />
+              // The bar around "+" acts too: without a photo the new-task route leads to the tasks list.
+              <span
+                key={tab.route}
+                className="tab-shell__slot"
+                aria-hidden="true"
+                data-testid="tab-shell-slot"
+                onClick={() => onItemTapped(index)}
+              />
             ) : (
               <TabBarItem
                 key={tab.route}

@@ -131,14 +131,37 @@ describe('TaskDetailsPage loading', () => {
     expect(screen.getByText('tasks page')).toBeTruthy();
   });
 
+  const commentsOf = (unread: number, read = 0) => [
+    ...Array.from({ length: read }, (_, i) => aComment({ id: `r${i}`, readAt: new Date(0) })),
+    ...Array.from({ length: unread }, (_, i) => aComment({ id: `u${i}`, readAt: undefined })),
+  ];
+  const commentsTab = (badge: string | undefined) =>
+    screen.getByRole('tab', { name: badge ? `Comments ${badge}` : 'Comments' });
+
   it.each([
-    { unread: 0, badge: undefined },
-    { unread: 1, badge: '1' },
-    { unread: 4, badge: '4' },
-  ])('with $unread unread comments the "Comments" badge is $badge', async ({ unread, badge }) => {
-    await renderTask(aPageTask({ unreadComments: unread }));
-    const tab = screen.getByRole('tab', { name: badge ? `Comments ${badge}` : 'Comments' });
-    expect(tab.textContent).toBe(badge ? `Comments${badge}` : 'Comments');
+    { unread: 0, read: 2, badge: undefined },
+    { unread: 1, read: 0, badge: '1' },
+    { unread: 4, read: 3, badge: '4' },
+  ])(
+    'with $unread unread comments the "Comments" badge is $badge',
+    async ({ unread, read, badge }) => {
+      vi.spyOn(TaskService, 'listComments').mockResolvedValue(commentsOf(unread, read));
+      await renderTask(aPageTask({ unreadComments: unread }));
+      expect(commentsTab(badge).textContent).toBe(badge ? `Comments${badge}` : 'Comments');
+    },
+  );
+
+  it('the badge follows the comments shown: a comment added counts at once', async () => {
+    vi.spyOn(TaskService, 'listComments').mockResolvedValue(commentsOf(2, 1));
+    vi.spyOn(TaskService, 'commentTask').mockResolvedValue(
+      aComment({ id: 'new', comment: 'Done', readAt: undefined }),
+    );
+    const { user } = await renderTask(aPageTask({ unreadComments: 2 }));
+    await user.click(commentsTab('2'));
+    await user.type(screen.getByRole('textbox'), 'Done');
+    await user.click(button('Send'));
+    await act(settle);
+    expect(commentsTab('3').textContent).toBe('Comments3');
   });
 });
 

@@ -61,6 +61,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
 
   const [task, setTaskState] = useState<APITask | undefined>(undefined);
   const [comments, setComments] = useState<readonly APIComment[]>([]);
+  const [commentsRead, setCommentsRead] = useState(false);
   const [isRunning, setRunning] = useState(false);
   const [pending, setPending] = useState(false);
   const [selectedTab, setSelectedTab] = useState<TaskDetailsTab>(TaskDetailsTab.details);
@@ -107,7 +108,9 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
     void fetchTask(true);
     TaskService.listComments(taskId).then(
       (read) => {
-        if (isMounted()) setComments((held) => [...held, ...read]);
+        if (!isMounted()) return;
+        setComments((held) => [...held, ...read]);
+        setCommentsRead(true);
       },
       (error: unknown) => showErrorAlert(error),
     );
@@ -266,12 +269,17 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       ? () => void TaskStatusModal.show(overlay, { statuses: offered, onSelected: onStatusChosen })
       : undefined;
 
+  // The task's count until the comments arrive; from then on the unread comments shown, so a comment
+  // added here counts at once.
+  const unread = commentsRead
+    ? comments.filter((comment) => comment.readAt === undefined).length
+    : (task?.unreadComments ?? 0);
   const tabs = [
     { value: TaskDetailsTab.details, text: taskDetailsTabLabel.details },
     {
       value: TaskDetailsTab.comments,
       text: taskDetailsTabLabel.comments,
-      badgeText: task && task.unreadComments >= 1 ? String(task.unreadComments) : undefined,
+      badgeText: task && unread >= 1 ? String(unread) : undefined,
     },
   ];
 

@@ -143,6 +143,16 @@ describe('DrawImage.paint', () => {
     expect(inTextMode.only('stroke')).toEqual([]);
   });
 
+  it('draws a text being typed over the history, which it does not join', () => {
+    const controller = new MarkupController();
+    controller.addPaintInfo(aText({ text: 'first', at: { x: 50, y: 50 } }));
+    const ctx = new RecordingContext();
+    const draft = aText({ text: 'typing', at: { x: 200, y: 150 } });
+    new DrawImage(photo, controller, draft).paint(ctx, size);
+    expect(ctx.only('fillText').map(([, text]) => text)).toEqual(['first', 'typing']);
+    expect(controller.paintHistory).toHaveLength(1);
+  });
+
   it('asks for a repaint only when given another controller', () => {
     const controller = new MarkupController();
     const painter = new DrawImage(photo, controller);

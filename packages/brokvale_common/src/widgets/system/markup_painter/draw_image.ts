@@ -98,6 +98,8 @@ export class DrawImage {
   constructor(
     readonly image: MarkupPhoto,
     readonly controller: MarkupController,
+    /** A text being typed, drawn over the history where it will land (the screen only). */
+    readonly draft: PaintInfo | null = null,
   ) {}
 
   paint(ctx: MarkupPaintContext, size: Size): void {
@@ -109,6 +111,7 @@ export class DrawImage {
       if (item.mode === PaintMode.freeStyle) paintStroke(ctx, item);
       else if (item.mode === PaintMode.text) paintText(ctx, item, size);
     }
+    if (this.draft?.isText) paintText(ctx, this.draft, size);
     if (this.controller.inProgress && this.controller.mode === PaintMode.freeStyle) {
       const brush = this.controller.brush;
       ctx.strokeStyle = cssColorOf(brush.color);

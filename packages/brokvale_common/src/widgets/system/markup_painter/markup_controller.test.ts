@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MarkupController } from './markup_controller';
 import { aStroke, aText, blue } from '../../../testing/markup_test_fixtures';
+import { fontSizeOf } from './markup_text_style';
 import { PaintMode } from './paint_mode';
 import { strokeMultiplierFor } from './stroke_multiplier';
 
@@ -122,15 +123,28 @@ describe('MarkupController settings', () => {
 describe('strokeMultiplierFor', () => {
   it.each([
     [800, 200, 1],
-    [100, 100, 1],
-    [1000, 999, 1],
     [1200, 800, 2],
-    [1998, 1, 1],
-    [1999, 1, 2],
-    [4032, 3024, 7],
-    [3024, 4032, 7],
-    [8000, 6000, 14],
-  ])('%i x %i gives %i', (width, height, expected) => {
-    expect(strokeMultiplierFor(width, height)).toBe(expected);
+    [1000, 750, 1.75],
+    [4000, 3000, 7],
+    [4032, 3024, 7.056],
+    [3024, 4032, 7.056],
+    [300, 200, 0.5],
+  ])('%i x %i gives %d', (width, height, expected) => {
+    expect(strokeMultiplierFor(width, height)).toBeCloseTo(expected, 10);
+  });
+
+  it('a mark of one slider position covers the same share of the photo at any resolution', () => {
+    const share = (width: number, height: number) => {
+      const controller = new MarkupController();
+      controller.update({ strokeMultiplier: strokeMultiplierFor(width, height) });
+      return {
+        text: fontSizeOf(controller.scaledTextStyle) / width,
+        stroke: controller.scaledStrokeWidth / width,
+      };
+    };
+    const small = share(1000, 750);
+    const large = share(4000, 3000);
+    expect(large.text).toBeCloseTo(small.text, 10);
+    expect(large.stroke).toBeCloseTo(small.stroke, 10);
   });
 });

@@ -91,8 +91,8 @@ export class MarkupController extends ChangeNotifier {
   update(values: MarkupControllerUpdate): void {
     if (values.color !== undefined) this._color = values.color;
     if (values.mode !== undefined) this._mode = values.mode;
-    if (values.strokeMultiplier !== undefined)
-      this._strokeMultiplier = Math.max(1, Math.trunc(values.strokeMultiplier));
+    if (values.strokeMultiplier !== undefined && values.strokeMultiplier > 0)
+      this._strokeMultiplier = values.strokeMultiplier;
     if (values.strokeWidth !== undefined) this._strokeWidth = values.strokeWidth;
     if (values.textStyle !== undefined) this._textStyle = values.textStyle;
     this.notifyListeners();

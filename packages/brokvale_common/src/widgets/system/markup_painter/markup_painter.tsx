@@ -1,16 +1,17 @@
-import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useMemo, useRef, useState } from 'react';
 import { useNotifier } from '../../../providers/change_notifier/use_notifier';
 import { useOwned } from '../../../providers/change_notifier/use_owned';
 import { canvasTextMeasurer } from './canvas_text_measurer';
 import { decodeMarkupPhoto } from './decode_markup_photo';
 import { exportMarkupImage } from './export_markup_image';
-import type { Point, Size } from './geometry';
+import type { Size } from './geometry';
 import { MarkupController } from './markup_controller';
 import { initialMarkupColor } from './markup_palette';
 import { placeText } from './markup_text_actions';
 import type { MarkupTextStyle } from './markup_text_style';
 import { MarkupToolbar } from './markup_toolbar';
-import { MarkupViewer } from './markup_viewer';
+import { MarkupViewer, type TextTap } from './markup_viewer';
+import { PaintInfo } from './paint_info';
 import { PaintMode } from './paint_mode';
 import { strokeMultiplierFor } from './stroke_multiplier';
 import { TextDialog } from './text_dialog';
@@ -63,7 +64,7 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
   const [failure, setFailure] = useState<string | null>(null);
   const [paletteOpen, setPaletteOpen] = useState(false);
   const [text, setText] = useState('');
-  const [textAt, setTextAt] = useState<Point | null>(null);
+  const [textAt, setTextAt] = useState<TextTap | null>(null);
   const photoRef = useRef<LoadedPhoto | null>(null);
 
   useEffect(() => {
@@ -121,6 +122,24 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
     [controller],
   );
 
+  // What is typed is drawn live where it will land, at the size it will be placed with.
+  const draft = useMemo(
+    () =>
+      textAt === null || text === ''
+        ? null
+        : new PaintInfo({
+            mode: PaintMode.text,
+            color: controller.color,
+            strokeWidth: controller.scaledStrokeWidth,
+            textStyle: controller.scaledTextStyle,
+            offsets: [textAt.scene],
+            text,
+          }),
+    // The controller's version stands for its colour and sizes.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [textAt, text, controller, version],
+  );
+
   if (!photo) {
     return (
       <div className="bv-markup-painter bv-markup-loading">
@@ -143,6 +162,7 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
         controller={controller}
         version={version}
         measure={canvasTextMeasurer}
+        draft={draft}
         onTextTap={setTextAt}
       />
       <MarkupToolbar
@@ -155,10 +175,11 @@ export function MarkupPainter({ file, textStyle, ref }: MarkupPainterProps) {
         open={textAt !== null}
         text={text}
         onTextChange={setText}
-        textStyle={controller.textStyle}
+        textStyle={controller.scaledTextStyle}
+        at={textAt}
         color={controller.color}
         onSubmit={(close) => {
-          if (textAt && placeText(controller, textAt, text)) setText('');
+          if (textAt && placeText(controller, textAt.scene, text)) setText('');
           close();
         }}
         onClose={() => setTextAt(null)}

@@ -1,6 +1,7 @@
 import { DrawImage, type MarkupPaintContext, type MarkupPhoto } from './draw_image';
 import type { Size } from './geometry';
 import type { MarkupController } from './markup_controller';
+import type { PaintInfo } from './paint_info';
 import type { ViewerTransform } from './viewer_transform';
 
 /** The photo resampled to a size; the same pixels in fewer of them. */
@@ -85,7 +86,12 @@ export class MarkupViewPainter {
     private readonly scaler: PhotoScaler = browserPhotoScaler,
   ) {}
 
-  paint(ctx: MarkupViewContext, frame: ViewFrame, controller: MarkupController): void {
+  paint(
+    ctx: MarkupViewContext,
+    frame: ViewFrame,
+    controller: MarkupController,
+    draft: PaintInfo | null = null,
+  ): void {
     const { width, height, baseScale, transform } = frame;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(0, 0, width, height);
@@ -98,7 +104,7 @@ export class MarkupViewPainter {
       k * transform.x,
       k * transform.y,
     );
-    new DrawImage(this.source(baseScale * transform.scale, baseScale), controller).paint(
+    new DrawImage(this.source(baseScale * transform.scale, baseScale), controller, draft).paint(
       ctx,
       this.photoSize,
     );

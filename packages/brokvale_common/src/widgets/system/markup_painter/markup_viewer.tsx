@@ -6,6 +6,7 @@ import type { Point, Size } from './geometry';
 import type { MarkupController } from './markup_controller';
 import { MarkupGestureRecorder } from './markup_gesture_recorder';
 import { MarkupViewPainter } from './markup_view_painter';
+import type { PaintInfo } from './paint_info';
 import type { TextMeasurer } from './text_layout';
 import { ViewerTransform } from './viewer_transform';
 
@@ -16,7 +17,18 @@ export interface MarkupViewerProps {
   /** Bumped by the controller at every change; a repaint follows. */
   version: number;
   measure: TextMeasurer;
-  onTextTap: (scene: Point) => void;
+  /** A text being typed, drawn where it will land. */
+  draft?: PaintInfo | null;
+  onTextTap: (tap: TextTap) => void;
+}
+
+/** A tap that opens the text dialog: where on the photo, and where and how large that is on screen. */
+export interface TextTap {
+  readonly scene: Point;
+  /** The tapped point in the page's (client) coordinates. */
+  readonly client: Point;
+  /** CSS pixels per photo pixel at the current zoom. */
+  readonly scale: number;
 }
 
 /** Keeps the backing store within what any phone's browser draws quickly. */
@@ -48,6 +60,7 @@ export function MarkupViewer({
   controller,
   version,
   measure,
+  draft = null,
   onTextTap,
 }: MarkupViewerProps) {
   const [boxRef, box] = useBoxSize();
@@ -81,7 +94,19 @@ export function MarkupViewer({
         const scale = live.current.fitted.scale || 1;
         setTransform((t) => t.panBy(dx / scale, dy / scale, live.current.photoSize));
       },
-      onTextTap: (scene) => live.current.onTextTap(scene),
+      onTextTap: (scene) => {
+        const { fitted: fit, transform: view } = live.current;
+        const rect = canvasRef.current?.getBoundingClientRect();
+        const at = view.fromScene(scene);
+        live.current.onTextTap({
+          scene,
+          client: {
+            x: (rect?.left ?? 0) + at.x * fit.scale,
+            y: (rect?.top ?? 0) + at.y * fit.scale,
+          },
+          scale: fit.scale * view.scale,
+        });
+      },
     });
     recorderRef.current = recorder;
     return () => {
@@ -142,10 +167,10 @@ export function MarkupViewer({
       const ctx = canvas.getContext('2d');
       if (!ctx) return;
       const baseScale = (width / fitted.width) * fitted.scale;
-      viewPainter.paint(ctx, { width, height, baseScale, transform }, controller);
+      viewPainter.paint(ctx, { width, height, baseScale, transform }, controller, draft);
     });
     return () => cancelAnimationFrame(frame.current);
-  }, [viewPainter, controller, version, transform, fitted, detailVersion]);
+  }, [viewPainter, controller, version, transform, fitted, detailVersion, draft]);
 
   const handlers = bind();
   return (
