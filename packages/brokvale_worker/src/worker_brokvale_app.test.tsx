@@ -12,7 +12,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { asyncLoader } from './loader/async_loader';
-import { AppErrorBoundary } from './root/app_error_boundary';
+import { AppErrorBoundary } from './app_error_boundary';
 import { rootErrorHooks } from './root_error_hooks';
 import { WorkerBrokvaleApp } from './worker_brokvale_app';
 
