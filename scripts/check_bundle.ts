@@ -10,7 +10,7 @@ import { build, type Rollup } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const probeDir = `${root}artifacts/bundle_probe/`;
-const firstRouteBudget = 150 * 1024;
+const firstRouteBudgetKb = 110;
 
 interface Probe {
   readonly name: string;
@@ -105,27 +105,47 @@ for (const probe of probes) {
 }
 rmSync(probeDir, { recursive: true, force: true });
 
-// The production app: the JavaScript its first page loads (entry plus the chunks it imports statically).
+// The production app: the JavaScript its first page loads (entry plus the chunks it imports
+// statically), within the budget; and, for the record, all the start-up fetches at once with it (the
+// chunks the splash needs, named by the page's preload links).
 const dist = `${root}packages/brokvale_worker/dist/`;
+/** A chunk and the chunks it imports statically (`import ... from"./x.js"`, `import"./x.js"`). */
+function withStaticImports(file: string, seen = new Set<string>()): Set<string> {
+  if (seen.has(file)) return seen;
+  seen.add(file);
+  const code = readFileSync(`${dist}${file}`, 'utf8');
+  for (const match of code.matchAll(/(?:\bfrom|\bimport)\s*"\.\/([^"]+\.js)"/g))
+    withStaticImports(`assets/${match[1] ?? ''}`, seen);
+  return seen;
+}
+const gzippedKb = (files: Iterable<string>) =>
+  [...files].reduce((sum, file) => sum + gzipSync(readFileSync(`${dist}${file}`)).length, 0) / 1024;
 try {
   const html = readFileSync(`${dist}index.html`, 'utf8');
-  const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map(
+  const entries = [...html.matchAll(/<script[^>]*\ssrc="\/?(assets\/[^"]+\.js)"/g)].map(
     (match) => match[1] ?? '',
   );
-  const bytes = scripts.reduce(
-    (sum, file) => sum + gzipSync(readFileSync(`${dist}${file}`)).length,
-    0,
-  );
-  const inlinedIcons = scripts.reduce(
+  const scripts = new Set(entries.flatMap((entry) => [...withStaticImports(entry)]));
+  const kb = gzippedKb(scripts);
+  const inlinedIcons = [...scripts].reduce(
     (sum, file) =>
       sum + (readFileSync(`${dist}${file}`, 'utf8').match(/data:image\/svg\+xml/g)?.length ?? 0),
     0,
   );
-  const ok = bytes <= firstRouteBudget;
+  const ok = entries.length > 0 && kb <= firstRouteBudgetKb;
   failed ||= !ok;
   console.log(
-    `${ok ? 'ok  ' : 'FAIL'} first route: ${(bytes / 1024).toFixed(1)} KB gzipped JavaScript ` +
-      `(budget ${firstRouteBudget / 1024} KB), ${inlinedIcons} inlined SVG(s), ${scripts.length} file(s)`,
+    `${ok ? 'ok  ' : 'FAIL'} first route: ${kb.toFixed(1)} KB gzipped JavaScript ` +
+      `(budget ${firstRouteBudgetKb} KB), ${inlinedIcons} inlined SVG(s), ${scripts.size} file(s)`,
+  );
+  const preloaded = [
+    ...html.matchAll(/<link rel="modulepreload"[^>]*\shref="\/?(assets\/[^"]+\.js)"/g),
+  ]
+    .map((match) => match[1] ?? '')
+    .filter((file) => !scripts.has(file));
+  console.log(
+    `     the start-up fetches with it: ${gzippedKb(preloaded).toFixed(1)} KB gzipped JavaScript ` +
+      `in ${preloaded.length} preloaded file(s)`,
   );
 } catch (error) {
   failed = true;

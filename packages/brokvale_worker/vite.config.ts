@@ -12,6 +12,7 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig, minifySync, type Plugin } from 'vite';
 import { contentSecurityPolicyPlugin } from './src/build/content_security_policy.js';
+import { startupPreloadsPlugin } from './src/build/startup_preloads_plugin.js';
 import { firebaseMessagingSwPlugin } from './src/push/firebase_messaging_sw_plugin.js';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -66,6 +67,32 @@ function mangleVendorNames(): Plugin {
   };
 }
 
+// What the splash draws, fetched with the entry rather than found one chunk after another: the root
+// app, the REST client the loader wires and the splash page; then the animation's player and file
+// (of the system's colour scheme) and the text font.
+const startupPreloads = startupPreloadsPlugin({
+  modules: [
+    'src/worker_root_app.tsx',
+    'src/loader/setup_api.ts',
+    'src/screens/splash/splash_page.tsx',
+  ],
+  // Its first frame is a still image; the player and its file follow it.
+  laterModules: ['lottie-web/build/player/lottie_light.js'],
+  assets: [
+    {
+      source: 'assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json',
+      as: 'fetch',
+      media: '(prefers-color-scheme: light)',
+    },
+    {
+      source: 'assets/animations/Portrait_Black_LowerBlueTriangle_WhiteText.json',
+      as: 'fetch',
+      media: '(prefers-color-scheme: dark)',
+    },
+    { source: '@fontsource/inter/files/inter-latin-400-normal.woff2', as: 'font' },
+  ],
+});
+
 /** After the test pages are built, the app's own build joins them (as built, not built again). */
 function withAppBuild(): Plugin {
   return {
@@ -111,7 +138,7 @@ export default defineConfig(({ mode }) => ({
     react(),
     ...(mode === testPagesMode
       ? [withAppBuild()]
-      : [firebaseMessagingSwPlugin(), contentSecurityPolicyPlugin()]),
+      : [firebaseMessagingSwPlugin(), contentSecurityPolicyPlugin(), startupPreloads]),
     ...(mode === testPagesMode || mode === analyticsMode ? [] : [sourceMapsBesideBuild()]),
     mangleVendorNames(),
   ],

@@ -36,6 +36,10 @@ class RecordingSocket extends WorkerContractSocketService {
     this.profilePicture = picture;
     return Promise.resolve();
   }
+  override stopOwnClocksOrKeep(): Promise<string[]> {
+    this.calls.push(`settle the clocks of ${this.currentUserId ?? 'none'}`);
+    return Promise.resolve(['t-1']);
+  }
   override dispose(): void {
     this.calls.push('dispose');
   }
@@ -320,10 +324,11 @@ describe('AppRoot: signing out', () => {
     await settle();
     expect(made.setAuthCredentials).toHaveBeenCalledWith(null);
     expectEverythingReset(made);
-    // The worker's clock was running: it could not be stopped any more, and that is logged.
-    expect(log.warning).toHaveBeenCalledWith(
-      'The session ended while a clock was running; it could not be stopped',
-    );
+    // The worker's clock was settled (stopped, or its stop kept) while still signed in.
+    expect(made.socket().calls.slice(-2)).toEqual([
+      'settle the clocks of w-1',
+      'connect none as none (-)',
+    ]);
   });
 
   it('a sign-out in another tab signs this one out without telling the tabs again', async () => {

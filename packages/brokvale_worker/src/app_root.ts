@@ -12,6 +12,8 @@ import {
   MyTeamState,
   NotificationsProvider,
   NotificationsState,
+  PreferencesOwnClockStore,
+  WebPageLiveness,
   TasksProvider,
   TasksState,
   WorkerContractSocketService,
@@ -86,12 +88,8 @@ export class AppRoot implements Root {
   ) {
     [this.preferences, this.appMetadata, this.availability, this.analytics] = values;
     const ended = (options.sessionEnded ?? AuthenticationService.sessionEnded).subscribe(() => {
-      const actions = new SessionActions(this, options.authentication);
-      // The credentials are already gone; a running clock of this worker cannot be stopped any more.
-      if (actions.ownRunningClocks().length > 0) {
-        log.warning('The session ended while a clock was running; it could not be stopped');
-      }
-      void actions.signOut();
+      // The open connection may still carry the clock's stop; else it is kept for the next sign-in.
+      void new SessionActions(this, options.authentication).endSession();
     });
     this.disposers.push(() => ended.unsubscribe());
     this.signOutChannel = options.signOutChannel ?? new SignOutChannel();
@@ -318,7 +316,11 @@ export class AppRoot implements Root {
     if (this.socket === undefined) {
       const name = this.appMetadata.packageName;
       this.socket =
-        this.options.makeContractSocketService?.(name) ?? new WorkerContractSocketService(name);
+        this.options.makeContractSocketService?.(name) ??
+        new WorkerContractSocketService(name, {
+          ownClocks: new PreferencesOwnClockStore(this.preferences),
+          liveness: new WebPageLiveness(),
+        });
       this.updateSocket();
     }
     return this.socket;

@@ -186,6 +186,24 @@ describe('the start-up loader', () => {
     });
   });
 
+  it('asks for the REST client before its first step and fails at its own step when it cannot arrive', async () => {
+    const platform = createFakePlatform();
+    const playCheck = vi.spyOn(platform.playServices, 'isAvailable');
+    const loadApiSetup = vi.fn(() =>
+      Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const run = asyncLoader(platform, loadApiSetup);
+    expect(loadApiSetup).toHaveBeenCalledTimes(1);
+    await expect(run).rejects.toThrow('Failed to fetch dynamically imported module');
+    expect(stepLines()).toEqual([
+      'Setup Firebase',
+      'Using Firebase projectId ',
+      'Setup Mixpanel',
+      'Setup API',
+    ]);
+    expect(playCheck).not.toHaveBeenCalled();
+  });
+
   it.each([
     [
       'analytics',

@@ -1,16 +1,39 @@
-import { AppOverlayHost, BrokvaleThemeStyle, useNotifier, type Platform } from '@brokvale/common';
-import { Suspense, lazy } from 'react';
+import {
+  AppOverlayHost,
+  BrokvaleThemeStyle,
+  ChangeNotifier,
+  useNotifier,
+  type Platform,
+} from '@brokvale/common';
 import { loaderRunFor } from './loader/loader_run';
 import { WorkerDarkTheme, WorkerTheme } from './res/worker_theme';
 import { AppErrorBoundary } from './app_error_boundary';
+import type * as RootAppModule from './worker_root_app';
 import './worker_app.css';
 
 // The router, the holders and the realtime client are a chunk of their own, fetched while the
-// start-up loader runs, so the first page's script stays small.
-const rootAppModule = import('./worker_root_app');
-// A failed fetch is reported where the app is drawn, not as an unhandled rejection at load.
-rootAppModule.catch(() => undefined);
-const WorkerRootApp = lazy(async () => ({ default: (await rootAppModule).WorkerRootApp }));
+// start-up loader runs, so the first page's script stays small. Its arrival is kept as a value
+// rather than a lazy element: a Suspense boundary holds back what it reveals (by up to 300 ms), and
+// the chunk has almost always arrived before the loader is done.
+class RootAppCode extends ChangeNotifier {
+  arrived: { readonly module: typeof RootAppModule } | { readonly error: unknown } | undefined;
+
+  constructor(load: () => Promise<typeof RootAppModule>) {
+    super();
+    load().then(
+      (module) => this.settle({ module }),
+      // A failed fetch is reported where the app is drawn, not as an unhandled rejection at load.
+      (error: unknown) => this.settle({ error }),
+    );
+  }
+
+  private settle(arrived: NonNullable<RootAppCode['arrived']>): void {
+    this.arrived = arrived;
+    this.notifyListeners();
+  }
+}
+
+const rootAppCode = new RootAppCode(() => import('./worker_root_app'));
 
 const lightTheme = WorkerTheme.of();
 const darkTheme = WorkerDarkTheme.of();
@@ -31,6 +54,7 @@ export function WorkerBrokvaleApp({ platform }: { platform: Platform }) {
 function LoadedApp({ platform }: { platform: Platform }) {
   const run = loaderRunFor(platform);
   const state = useNotifier(run, (current) => current.state);
+  const { arrived } = useNotifier(rootAppCode);
   switch (state.status) {
     case 'running':
       return <div className="app-loading" />;
@@ -52,11 +76,12 @@ function LoadedApp({ platform }: { platform: Platform }) {
           {String(state.error)}
         </div>
       );
-    case 'done':
-      return (
-        <Suspense fallback={<div className="app-loading" />}>
-          <WorkerRootApp platform={platform} values={state.values} />
-        </Suspense>
-      );
+    case 'done': {
+      // A failed fetch of its code goes to the error boundary; until the code is here, the loader's
+      // empty page stays.
+      if (arrived === undefined) return <div className="app-loading" />;
+      if ('error' in arrived) throw arrived.error;
+      return <arrived.module.WorkerRootApp platform={platform} values={state.values} />;
+    }
   }
 }

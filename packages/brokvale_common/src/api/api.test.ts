@@ -439,6 +439,23 @@ describe('the token interceptors against the fixture back-end', () => {
     expect(replays.every((r) => r.bearer === stored.accessToken)).toBe(true);
   });
 
+  it('requests and the realtime connection expiring together share one refresh (a second would end the session)', async () => {
+    await signIn();
+    backend.expireAccessToken(SEED_IDS.worker);
+    let ended = 0;
+    const subscription = AuthenticationService.sessionEnded.subscribe(() => (ended += 1));
+    const [answer, renewed, again] = await Promise.all([
+      probe.get('/user/me'),
+      AuthenticationService.refreshAuthCredentials(),
+      AuthenticationService.refreshAuthCredentials(),
+    ]);
+    subscription.unsubscribe();
+    expect(answer).toHaveProperty('user');
+    expect(refreshes()).toHaveLength(1);
+    expect(again).toBe(renewed);
+    expect(ended).toBe(0);
+  });
+
   it('a request sent with a token older than the stored one replays without refreshing', async () => {
     await signIn();
     backend.expireAccessToken(SEED_IDS.worker);

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { format } from 'date-fns';
 import { CommonConstants } from '../res/constants';
 import type { APIPlatformOptions } from '../res/api_platform';
+import { logTimeText } from '../logger/log_date_text';
 import { Logger } from '../logger/logger';
 import type { ApiInterceptor } from './api_interceptor';
 import { connectTimeoutAdapter } from './connect_timeout_adapter';
@@ -51,7 +51,7 @@ export class Api {
   /** The REST client's own logger: console only, warnings and above. */
   private static get apilog(): Logger {
     if (!Api.apilogInstance) {
-      const logger = new Logger('API', { dateFormatter: (date) => format(date, 'HH:mm:ss.SSS') });
+      const logger = new Logger('API', { dateFormatter: logTimeText });
       logger.setup(false, { showLogIdentifier: true, showFunctionName: false });
       Api.apilogInstance = logger;
     }

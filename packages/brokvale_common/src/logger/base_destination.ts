@@ -1,6 +1,6 @@
-import { format } from 'date-fns';
 import type { DestinationProtocol } from './destination_protocol';
 import type { LogDetails } from './log_details';
+import { logDateText } from './log_date_text';
 import { logText } from './log_text';
 import type { Logger } from './logger';
 import { LoggerLevel } from './logger_level';
@@ -116,6 +116,6 @@ export abstract class BaseDestination implements DestinationProtocol {
   }
 
   private formatDate(owner: Logger, date: Date): string {
-    return owner.dateFormatter ? owner.dateFormatter(date) : format(date, kDefaultDatePattern);
+    return owner.dateFormatter ? owner.dateFormatter(date) : logDateText(date);
   }
 }

@@ -194,6 +194,20 @@ describe('line formats', () => {
     },
   );
 
+  it('the default date is the local time as yyyy-MM-dd HH:mm:ss.SSS', () => {
+    vi.useFakeTimers({ now: new Date(2024, 4, 1, 9, 3, 7, 45) });
+    try {
+      const lines: string[] = [];
+      const logger = new Logger('x');
+      logger.destinations.splice(0, 1);
+      logger.add(new ConsoleDestination({ writer: (line) => lines.push(line) }));
+      logger.debug('dated');
+      expect(lines[0]?.startsWith('2024-05-01 09:03:07.045 ')).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('the console before set-up shows the full file path and line number', () => {
     const lines: string[] = [];
     const logger = new Logger('x');

@@ -15,7 +15,7 @@ export { BrandingIcon } from './ui/icons/branding_icon';
 export { AnimationController } from './ui/animation/animation_controller';
 export type { AnimationStatus, AnimationTicker } from './ui/animation/animation_controller';
 export { LottieAnimationData } from './ui/animation/lottie_animation_data';
-export { LottieAnimation } from './ui/animation/lottie_animation';
+export { LottieAnimation, loadLottiePlayer } from './ui/animation/lottie_animation';
 export type { LottieAnimationProps, LottieComposition } from './ui/animation/lottie_animation';
 export { RouteNavigatorContext } from './ui/navigation/route_navigator_context';
 export type { RouteNavigator } from './ui/navigation/route_navigator_context';

@@ -4,12 +4,12 @@ import {
   log,
   logText,
   readBuildSetting,
-  wireAuthentication,
   type Analytics,
   type AppMetadataInfo,
   type Platform,
   type PreferencesStore,
 } from '@brokvale/common';
+import type * as ApiSetup from './setup_api';
 
 /** Whether Google Play services can be used, or why not. */
 export type GooglePlayServicesAvailability =
@@ -113,7 +113,13 @@ async function checkGooglePlayServicesAvailability(
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The one start-up step before the root wiring: every step waits for the previous one. */
-export async function asyncLoader(platform: Platform): Promise<StartupValues> {
+export async function asyncLoader(
+  platform: Platform,
+  loadApiSetup: () => Promise<typeof ApiSetup> = () => import('./setup_api'),
+): Promise<StartupValues> {
+  // Fetched from the start, awaited at its own step: a failed fetch ends the loader there.
+  const apiSetup = loadApiSetup();
+  apiSetup.catch(() => undefined);
   const preferences = platform.preferences;
   await preferences.init();
   const metadata = await platform.appMetadata.read();
@@ -124,7 +130,7 @@ export async function asyncLoader(platform: Platform): Promise<StartupValues> {
   log.debug('Setup Mixpanel');
   await setupMixpanel(platform, metadata.packageName);
   log.debug('Setup API');
-  wireAuthentication(platform.secureStore);
+  (await apiSetup).setupApi(platform.secureStore);
   const availability = await checkGooglePlayServicesAvailability(platform);
   return [preferences, metadata, availability, platform.analytics];
 }

@@ -80,22 +80,25 @@ describe('switching contract and logging out from a page', () => {
     expect(results).toEqual([true]);
   });
 
-  it.each([
-    {
-      action: 'Switch',
-      refusal: new Error('No socket'),
-      text: 'Error: No socket',
-    },
-    { action: 'Log Out', refusal: anAPIError('Clock busy', 'BUSY'), text: 'Clock busy' },
-  ])('$action: a refused stop shows "$text" and changes nothing', async (row) => {
-    const { root, overlay, results, user } = setup(() => Promise.reject(row.refusal));
-    await user.click(screen.getByRole('button', { name: row.action }));
+  it('Switch: a refused stop shows the error and changes nothing', async () => {
+    const { root, overlay, results, user } = setup(() => Promise.reject(new Error('No socket')));
+    await user.click(screen.getByRole('button', { name: 'Switch' }));
     await vi.waitFor(() => expect(results).toEqual([false]));
-    expect(overlay.alert).toMatchObject({ type: 'error', message: row.text });
+    expect(overlay.alert).toMatchObject({ type: 'error', message: 'Error: No socket' });
     expect(overlay.isLoading).toBe(false);
     expect(root.currentContractState.contract).toBe(harbour);
     expect(root.currentUserState.user).toBe(me);
-    expect(auth.logout).not.toHaveBeenCalled();
+  });
+
+  it('Log Out: a refused stop never keeps the worker signed in', async () => {
+    const { root, overlay, results, user } = setup(() =>
+      Promise.reject(anAPIError('Clock busy', 'BUSY')),
+    );
+    await user.click(screen.getByRole('button', { name: 'Log Out' }));
+    await vi.waitFor(() => expect(results).toEqual([true]));
+    expect(overlay.isLoading).toBe(false);
+    expect(auth.logout).toHaveBeenCalledOnce();
+    expect(root.currentUserState.user).toBeUndefined();
   });
 
   it('Log Out: a failed request is shown and the worker is signed out anyway', async () => {

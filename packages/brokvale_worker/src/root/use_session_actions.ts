@@ -39,9 +39,9 @@ export function useSwitchContract(
 }
 
 /**
- * "Log Out", under the loader: the worker's running clock is stopped first (a failure is shown and the
- * worker stays signed in: resolves false); then the logout request, whose failure is shown but signs
- * the worker out all the same (resolves true).
+ * "Log Out", under the loader: the worker's running clock is stopped first (a stop that cannot be sent
+ * is kept for the next connection); then the logout request, whose failure is shown but signs the
+ * worker out all the same. Resolves true once signed out.
  */
 export function useLogout(auth?: SessionAuthOperations): () => Promise<boolean> {
   const actions = useSessionActions(auth);
@@ -52,7 +52,7 @@ export function useLogout(auth?: SessionAuthOperations): () => Promise<boolean> 
       await showLoader(overlay, () => actions.logout(showErrorAlert));
       return true;
     } catch (error) {
-      showErrorAlert(error instanceof ClockStopError ? error.failure : error);
+      showErrorAlert(error);
       return false;
     }
   }, [actions, overlay, showErrorAlert]);

@@ -26,6 +26,11 @@ function page(
   };
 }
 
+// Every start draws the splash first: its code is fetched and run while the start-up loader waits,
+// so that its route has it at once. A failed load is reported by the route, when it is drawn.
+const splashPage = import('../screens/splash/splash_page');
+splashPage.catch(() => undefined);
+
 /** A route that only redirects (the redirect acts before anything is drawn). */
 const redirectOnly = (id: AppRouteName, path: string): RouteObject => ({ id, path, element: null });
 
@@ -39,11 +44,7 @@ export function appRouteObjects(appRouter: AppRouter): RouteObject[] {
       // The first page's code is still loading: the same empty page as the start-up loader's.
       hydrateFallbackElement: <div className="app-loading" />,
       children: [
-        page(
-          'splash',
-          '/loading',
-          async () => (await import('../screens/splash/splash_page')).SplashPage,
-        ),
+        page('splash', '/loading', async () => (await splashPage).SplashPage),
         page(
           'onBoarding',
           '/welcome',

@@ -15,6 +15,8 @@ const theirTask = aTask({ id: 't-theirs', status: APITaskStatus.inProgress });
 function setup({
   clocks = [] as ActiveTask[],
   stop = (task: APITask) => Promise.resolve(task),
+  // The clocks this device reports (it started them): settled by the socket at a sign-out.
+  reported = [] as ActiveTask[],
 } = {}) {
   const steps: string[] = [];
   const root = aTestRoot({
@@ -46,13 +48,22 @@ function setup({
       `notified: user ${root.currentUserState.user?.id ?? 'none'}, contract ${root.currentContractState.contract?.id ?? 'none'}`,
     ),
   );
+  const stopOwnClocksOrKeep = vi.fn(async () => {
+    for (const clock of reported) {
+      await stopTask(clock.task).catch(() => steps.push(`kept stop ${clock.task.id}`));
+    }
+    return reported.map((clock) => clock.task.id);
+  });
   const images = {
     clear: vi.fn(() => {
       steps.push('pictures emptied');
       return Promise.resolve();
     }),
   };
-  const sessionRoot: SessionRoot = { ...root, contractSocketService: { stopTask } };
+  const sessionRoot: SessionRoot = {
+    ...root,
+    contractSocketService: { stopTask, stopOwnClocksOrKeep },
+  };
   return {
     root,
     steps,
@@ -139,12 +150,30 @@ describe('switchContract', () => {
 });
 
 describe('logout', () => {
-  it('stops my clock, sends the logout with the push token, then removes the credentials and the user', async () => {
-    const { actions, root, steps } = setup({ clocks: [mine, theirs] });
+  it.each([
+    {
+      case: 'stops my clock, sends the logout with the push token, then removes the credentials and the user',
+      reported: [mine],
+      stop: (task: APITask) => Promise.resolve(task),
+      steps: ['stop t-mine while on c-harbour', 'logout fcm-1'],
+    },
+    {
+      case: 'a stop that cannot be sent is kept for the next connection, and the worker is signed out',
+      reported: [mine],
+      stop: () => Promise.reject(new Error('No connection')),
+      steps: ['stop t-mine while on c-harbour', 'kept stop t-mine', 'logout fcm-1'],
+    },
+    {
+      case: 'my clock run from another device is stopped when it can be; a failure signs out all the same',
+      reported: [],
+      stop: () => Promise.reject(new Error('No connection')),
+      steps: ['stop t-mine while on c-harbour', 'logout fcm-1'],
+    },
+  ])('$case', async ({ reported, stop, steps }) => {
+    const { actions, root, steps: done } = setup({ clocks: [mine, theirs], reported, stop });
     await actions.logout();
-    expect(steps).toEqual([
-      'stop t-mine while on c-harbour',
-      'logout fcm-1',
+    expect(done).toEqual([
+      ...steps,
       'credentials null',
       'notified: user none, contract c-harbour',
       'other tabs told',
@@ -153,15 +182,23 @@ describe('logout', () => {
     expect(root.currentUserState.user).toBeUndefined();
   });
 
-  it('a refused stop keeps the worker signed in and sends no logout', async () => {
-    const { actions, root, auth } = setup({
+  it('a session the server ended settles the clocks the same way, then signs out without a request', async () => {
+    const { actions, root, steps, auth } = setup({
       clocks: [mine],
-      stop: () => Promise.reject(new Error('No socket')),
+      reported: [mine],
+      stop: () => Promise.reject(new Error('No connection')),
     });
-    await expect(actions.logout()).rejects.toBeInstanceOf(ClockStopError);
+    await actions.endSession();
+    expect(steps).toEqual([
+      'stop t-mine while on c-harbour',
+      'kept stop t-mine',
+      'credentials null',
+      'notified: user none, contract c-harbour',
+      'other tabs told',
+      'pictures emptied',
+    ]);
     expect(auth.logout).not.toHaveBeenCalled();
-    expect(auth.setAuthCredentials).not.toHaveBeenCalled();
-    expect(root.currentUserState.user).toBe(me);
+    expect(root.currentUserState.user).toBeUndefined();
   });
 
   it.each([

@@ -34,7 +34,10 @@ export interface SessionRoot {
   readonly platform: { readonly files: AppFiles };
   /** Where a sign-out is told to the app's other tabs. */
   readonly signOutChannel: SignOutChannel;
-  readonly contractSocketService: { stopTask(task: APITask): Promise<APITask> };
+  readonly contractSocketService: {
+    stopTask(task: APITask): Promise<APITask>;
+    stopOwnClocksOrKeep(): Promise<readonly string[]>;
+  };
 }
 
 /** A running clock of the worker could not be stopped, so the switch or logout did not happen. */
@@ -47,9 +50,10 @@ export class ClockStopError extends Error {
 
 /**
  * The ways a worker leaves a contract or the app. Billable time is never left running unreported: a
- * clock of the signed-in worker is stopped on the server before the switch or the logout, and if it
- * cannot be, nothing changes. Every sign-out (logout, account deletion, a session the server ended)
- * ends in `signOut`, after which the root resets every holder.
+ * clock of the signed-in worker is stopped on the server before the switch (if it cannot be, nothing
+ * changes) and before a sign-out (if it cannot be, its stop is kept and sent at the worker's next
+ * connection, and the sign-out goes ahead). Every sign-out (logout, account deletion, a session the
+ * server ended) ends in `signOut`, after which the root resets every holder.
  */
 export class SessionActions {
   constructor(
@@ -89,12 +93,29 @@ export class SessionActions {
   }
 
   /**
-   * Logs out: the worker's clock is stopped first (a failure stops here, still signed in); then the
-   * logout request, whose failure is logged and given to `onRequestError` (while the page that asked
-   * is still shown) but never keeps the worker signed in.
+   * Before a sign-out: the clocks this device reports are stopped, or their stops kept for the next
+   * connection; the worker's other clocks shown here are stopped when they can be. Never fails.
+   */
+  async stopOwnClocksBeforeSignOut(): Promise<void> {
+    const socket = this.root.contractSocketService;
+    const handled = await socket.stopOwnClocksOrKeep();
+    for (const active of this.ownRunningClocks()) {
+      if (handled.includes(active.task.id)) continue;
+      try {
+        await socket.stopTask(active.task);
+      } catch (error) {
+        log.warning(`The clock of task ${active.task.id} could not be stopped: ${logText(error)}`);
+      }
+    }
+  }
+
+  /**
+   * Logs out, always: the worker's clock is stopped first (or its stop kept, see
+   * `stopOwnClocksBeforeSignOut`); then the logout request, whose failure is logged and given to
+   * `onRequestError` (while the page that asked is still shown) but never keeps the worker signed in.
    */
   async logout(onRequestError: (text: string) => void = () => undefined): Promise<void> {
-    await this.stopOwnClocks();
+    await this.stopOwnClocksBeforeSignOut();
     try {
       await this.auth.logout(this.root.currentUserState.fcmToken);
     } catch (error) {
@@ -104,6 +125,12 @@ export class SessionActions {
     }
     await this.signOut();
     log.warning('User local logout');
+  }
+
+  /** A session the server ended: the clocks are settled as at a logout, then the local sign-out. */
+  async endSession(): Promise<void> {
+    await this.stopOwnClocksBeforeSignOut();
+    await this.signOut();
   }
 
   /**

@@ -257,4 +257,30 @@ describe('fixture realtime fault switches', () => {
       },
     );
   });
+
+  it("a cut network drops the user's connection and lets none through until restored", async () => {
+    const socket = io(backend.origin, {
+      path: '/api/socket/',
+      transports: ['websocket'],
+      query: { type: 'CONTRACT', contractId: harbour },
+      auth: { key, protocol: 2, token: tokenOf(SEED_IDS.worker) },
+      forceNew: true,
+      reconnectionDelay: 20,
+      reconnectionDelayMax: 20,
+    });
+    sockets.push(socket);
+    let connects = 0;
+    socket.on('connect', () => (connects += 1));
+    await vi.waitFor(() => expect(connects).toBe(1));
+    const owner = open('CONTRACT', { key, protocol: 2, token: tokenOf(SEED_IDS.owner) });
+    await outcome(owner);
+    backend.realtime.cutNetwork(SEED_IDS.worker);
+    await vi.waitFor(() => expect(socket.connected).toBe(false));
+    let attempts = 0;
+    socket.io.on('reconnect_attempt', () => (attempts += 1));
+    await vi.waitFor(() => expect(attempts).toBeGreaterThan(2));
+    expect({ connects, owner: owner.connected }).toEqual({ connects: 1, owner: true });
+    backend.realtime.restoreNetwork(SEED_IDS.worker);
+    await vi.waitFor(() => expect(connects).toBe(2));
+  });
 });

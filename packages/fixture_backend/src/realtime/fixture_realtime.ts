@@ -80,6 +80,8 @@ export class FixtureRealtime {
   private readonly now: () => number;
 
   private store: FixtureStore | null = null;
+  /** Users whose network is cut: their connections drop and new ones never get through. */
+  private readonly cutOff = new Set<string>();
 
   /** Install before the server listens: no socket gets in unchecked, even while the store is seeded. */
   constructor(
@@ -97,6 +99,11 @@ export class FixtureRealtime {
         Object.keys(socket.handshake.auth).length === 0
       ) {
         next();
+        return;
+      }
+      if (this.isCutOff(socket)) {
+        // As on a dead line: no answer at all, the client sees its transport close and tries again.
+        socket.conn.close();
         return;
       }
       const failure = this.authenticate(socket);
@@ -173,6 +180,27 @@ export class FixtureRealtime {
       if (how === 'server') socket.disconnect(true);
       else socket.conn.close();
     }
+  }
+
+  /**
+   * Cuts the user's network as a tunnel would: the user's connections drop without a goodbye and every
+   * new one fails before its handshake is answered, until `restoreNetwork`.
+   */
+  cutNetwork(userId: string): void {
+    this.cutOff.add(userId);
+    this.disconnect('transport', userId);
+  }
+
+  restoreNetwork(userId: string): void {
+    this.cutOff.delete(userId);
+  }
+
+  private isCutOff(socket: Socket): boolean {
+    if (this.cutOff.size === 0) return false;
+    const token = isObject(socket.handshake.auth) ? socket.handshake.auth.token : undefined;
+    const check =
+      typeof token === 'string' && token !== '' ? this.store?.tokens.checkAccess(token) : undefined;
+    return check !== undefined && check.kind !== 'invalid' && this.cutOff.has(check.userId);
   }
 
   /** Emits a server "ERROR" to every socket of a contract. */

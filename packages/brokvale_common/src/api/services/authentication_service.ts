@@ -48,6 +48,8 @@ class AuthenticationServiceType extends Service {
   /** The unreadable entry already warned about, so every request does not warn again. */
   private reportedUnreadable: string | null = null;
   private readonly sessionEndedSubject = new Subject<void>();
+  private readonly credentialsChangedSubject = new Subject<void>();
+  private refreshing: Promise<APIAuthCredentials | null> | null = null;
 
   /** Session ends run one after another, so requests rejected together end the session once. */
   private sessionEnds: Promise<void> = Promise.resolve();
@@ -58,6 +60,9 @@ class AuthenticationServiceType extends Service {
    * looking signed in.
    */
   readonly sessionEnded: Observable<void> = this.sessionEndedSubject.asObservable();
+
+  /** Emits after new credentials were stored (a sign-in, a refresh), so a refused connection can retry. */
+  readonly credentialsChanged: Observable<void> = this.credentialsChangedSubject.asObservable();
 
   /** Gives the service the protected store it keeps the credentials in (done once at start-up). */
   attachSecureStore(store: SecureStore): void {
@@ -126,10 +131,21 @@ class AuthenticationServiceType extends Service {
     return run;
   }
 
-  async refreshAuthCredentials(): Promise<APIAuthCredentials | null> {
-    const stored = await this.getAuthCredentials();
-    if (!stored) return null;
-    return this.refreshAccessToken(stored.refreshToken);
+  /**
+   * Renews the stored credentials. Callers that ask while a refresh runs (the REST clients, the realtime
+   * connection) share it: a refresh token works once, so a second request would end the session.
+   */
+  refreshAuthCredentials(): Promise<APIAuthCredentials | null> {
+    this.refreshing ??= (async () => {
+      try {
+        const stored = await this.getAuthCredentials();
+        if (!stored) return null;
+        return await this.refreshAccessToken(stored.refreshToken);
+      } finally {
+        this.refreshing = null;
+      }
+    })();
+    return this.refreshing;
   }
 
   async getAuthCredentials(): Promise<APIAuthCredentials | null> {
@@ -157,8 +173,10 @@ class AuthenticationServiceType extends Service {
 
   async setAuthCredentials(credentials: APIAuthCredentials | null): Promise<void> {
     const store = await this.openStore();
-    if (credentials) await store.write(kAuthCredentialsKey, JSON.stringify(credentials.toJson()));
-    else await store.delete(kAuthCredentialsKey);
+    if (credentials) {
+      await store.write(kAuthCredentialsKey, JSON.stringify(credentials.toJson()));
+      this.credentialsChangedSubject.next();
+    } else await store.delete(kAuthCredentialsKey);
   }
 
   // Account operations.

@@ -4,6 +4,18 @@ import { ChangeNotifier } from '../change_notifier/change_notifier';
 /** The running task clocks of the current contract; memory only. */
 export class CurrentWorkedTasksState extends ChangeNotifier {
   private tasks: readonly ActiveTask[] = [];
+  private lost = false;
+
+  /** Whether the realtime connection that drives the clocks is lost and not back yet. */
+  get connectionLost(): boolean {
+    return this.lost;
+  }
+
+  set connectionLost(lost: boolean) {
+    if (lost === this.lost) return;
+    this.lost = lost;
+    this.notifyListeners();
+  }
 
   get currentWorkedTasks(): readonly ActiveTask[] {
     return this.tasks;

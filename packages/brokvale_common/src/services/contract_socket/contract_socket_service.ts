@@ -1,4 +1,12 @@
-import { asapScheduler, observeOn, Subject, type Observable } from 'rxjs';
+import {
+  asapScheduler,
+  BehaviorSubject,
+  distinctUntilChanged,
+  observeOn,
+  Subject,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { io, type Socket } from 'socket.io-client';
 import type { APIContract } from '../../api/models/contract/api_contract';
 import { APITaskStatus } from '../../api/models/task/api_task_status';
@@ -26,6 +34,8 @@ import {
   type ClockEvent,
 } from './contract_socket_events';
 import {
+  defaultCredentialsChanged,
+  defaultRefreshCredentials,
   defaultSocketLogger,
   defaultSocketServerUrl,
   storedAccessToken,
@@ -43,6 +53,25 @@ export interface ContractSocketServiceOptions {
   ackTimeoutMs?: number;
   logger?: SocketLogger;
   connectSocket?: SocketFactory;
+  /**
+   * Renews the stored credentials when the server refuses a connection for an expired access token;
+   * defaults to the authentication service's refresh, the one the REST client shares.
+   */
+  refreshCredentials?: () => Promise<unknown>;
+  /** Emits when new credentials are stored (defaults to the authentication service's). */
+  credentialsChanged?: Observable<unknown>;
+}
+
+/** How long after a failed credentials refresh the connection tries again. */
+const kRenewRetryMs = 5_000;
+
+function isTokenExpired(error: unknown): boolean {
+  const data = (error as { data?: unknown } | null)?.data;
+  return (
+    typeof data === 'object' &&
+    data !== null &&
+    (data as { code?: unknown }).code === 'TOKEN_EXPIRED'
+  );
 }
 
 /** One running clock: the snapshot it counts from, when that snapshot was true, and its timer. */
@@ -71,6 +100,15 @@ export class ContractSocketService {
   private readonly serverUrl: string | undefined;
   private readonly token: SocketTokenProvider;
   private readonly connectSocket: SocketFactory;
+  private readonly refreshCredentials: () => Promise<unknown>;
+  private readonly credentialsChanged: Observable<unknown>;
+  private credentialsSubscription: Subscription | null = null;
+  /** The access token the last handshake carried. */
+  private sentToken: string | null = null;
+  /** Refreshes since the last successful connection: one per refusal, never a loop. */
+  private renewals = 0;
+  private renewing = false;
+  private readonly lostSubject = new BehaviorSubject<boolean>(false);
   private readonly clocks = new Map<string, ClockEntry>();
   private readonly taskSubject = new Subject<ActiveTask>();
   private readonly contractSubject = new Subject<APIContract>();
@@ -88,6 +126,13 @@ export class ContractSocketService {
     observeOn(asapScheduler),
   );
 
+  /**
+   * Whether the connection was lost (or could not be made) and is not back yet; replays the current
+   * value to each new listener.
+   */
+  readonly connectionLostStream: Observable<boolean> =
+    this.lostSubject.pipe(distinctUntilChanged());
+
   constructor(
     /** The application's package name, sent as the handshake's key. */
     readonly key: string,
@@ -100,11 +145,26 @@ export class ContractSocketService {
     this.serverUrl = options.serverUrl;
     this.token = options.token ?? storedAccessToken;
     this.connectSocket = options.connectSocket ?? io;
+    this.refreshCredentials = options.refreshCredentials ?? defaultRefreshCredentials;
+    this.credentialsChanged = options.credentialsChanged ?? defaultCredentialsChanged();
   }
 
   /** Whether a connection (connecting or connected) is held. */
   get hasConnection(): boolean {
     return this.socket !== null;
+  }
+
+  /** Whether the connection is up now: what is emitted now reaches the server. */
+  get isConnected(): boolean {
+    return this.socket?.connected === true;
+  }
+
+  get isConnectionLost(): boolean {
+    return this.lostSubject.value;
+  }
+
+  private setLost(lost: boolean): void {
+    if (this.lostSubject.value !== lost) this.lostSubject.next(lost);
   }
 
   /**
@@ -115,6 +175,8 @@ export class ContractSocketService {
     const generation = ++this.generation;
     this.clearContractData();
     this.releaseSocket();
+    this.setLost(false);
+    this.renewals = 0;
     this.contractId = contractId;
     if (contractId === null) return;
     let token: string | null | undefined;
@@ -133,26 +195,95 @@ export class ContractSocketService {
         kind: SocketConnectionKind.contract,
         contractId,
         key: this.key,
-        token: this.token,
+        token: async () => {
+          const sent = (await this.token()) ?? null;
+          this.sentToken = sent;
+          return sent;
+        },
         onTokenError: (error) => this.logger.error(`[ERROR] ${logText(error)}`),
       }),
     );
     this.socket = socket;
+    this.followCredentials();
     this.registerListeners(socket);
     this.logger.debug('Connecting to contract service');
     socket.connect();
   }
 
+  /**
+   * New credentials (a refresh by the REST client, a sign-in) bring back a connection that the server
+   * refused and the client gave up on; a connection still retrying reads them at its next handshake.
+   */
+  private followCredentials(): void {
+    this.credentialsSubscription ??= this.credentialsChanged.subscribe(() => {
+      const socket = this.socket;
+      if (socket && !socket.connected && !socket.active) {
+        this.logger.info('[CONNECTION] New credentials: connecting again');
+        socket.connect();
+      }
+    });
+  }
+
+  /**
+   * A handshake refused for an expired access token: the credentials are renewed (or taken as they
+   * are when a refresh elsewhere already replaced the refused token) and the connection tried again.
+   */
+  private async renewAndReconnect(socket: Socket): Promise<void> {
+    if (this.renewing || !this.isCurrent(socket)) return;
+    if (this.renewals >= 1) {
+      this.logger.error('[ERROR] The renewed access token was refused too');
+      return;
+    }
+    this.renewing = true;
+    let renewed = false;
+    try {
+      const refused = this.sentToken;
+      const stored = (await this.token()) ?? null;
+      if (stored === null || stored === refused) {
+        this.renewals += 1;
+        await this.refreshCredentials();
+      }
+      renewed = true;
+    } catch (error) {
+      this.logger.error(`[ERROR] ${logText(error)}`);
+    } finally {
+      this.renewing = false;
+    }
+    if (!this.isCurrent(socket) || socket.connected || socket.active) return;
+    if (renewed) {
+      socket.connect();
+      return;
+    }
+    // No refresh now (no network?): try again later, unless new credentials bring it back first.
+    this.renewals = 0;
+    this.timers.setTimeout(() => {
+      if (this.isCurrent(socket) && !socket.connected && !socket.active)
+        void this.renewAndReconnect(socket);
+    }, kRenewRetryMs);
+  }
+
   /** Installs the event handlers on a new connection. */
   protected registerListeners(socket: Socket): void {
-    socket.on('connect', () => this.logger.info('[CONNECTION] Connected to websocket'));
-    socket.on('connect_error', (error: unknown) => this.logger.error(`[ERROR] ${logText(error)}`));
+    socket.on('connect', () => {
+      this.logger.info('[CONNECTION] Connected to websocket');
+      if (!this.isCurrent(socket)) return;
+      this.renewals = 0;
+      this.setLost(false);
+    });
+    socket.on('connect_error', (error: unknown) => {
+      this.logger.error(`[ERROR] ${logText(error)}`);
+      if (!this.isCurrent(socket)) return;
+      this.setLost(true);
+      if (isTokenExpired(error)) void this.renewAndReconnect(socket);
+    });
     socket.on(kSocketServerErrorEvent, (payload: unknown) =>
       this.logger.error(`[API ERROR] ${payloadText(payload)}`),
     );
     socket.on('disconnect', (reason: string) => {
       this.logger.info(`[DISCONNECTION] Disconnected from websocket: ${reason}`);
-      if (this.isCurrent(socket)) this.onDisconnected();
+      if (!this.isCurrent(socket)) return;
+      this.setLost(true);
+      this.onDisconnected();
     });
     socket.on(SocketEventType.startClock.wireName, (payload: unknown) => {
       const event = SocketEventType.startClock;
@@ -231,15 +362,42 @@ export class ContractSocketService {
 
   /**
    * The connection dropped: the clocks stop and each is shown once more on hold, so no screen keeps
-   * showing a clock that nothing drives. The server's events bring them back after a reconnect.
+   * showing a clock that nothing drives, except those that go on counting offline (the worker's own).
+   * The server's events bring them back after a reconnect.
    */
   protected onDisconnected(): void {
-    const stopped = [...this.clocks.values()].map((entry) => this.snapshot(entry));
-    this.clearClocks();
+    const stopped: ActiveTask[] = [];
+    for (const [id, entry] of [...this.clocks]) {
+      const active = this.snapshot(entry);
+      if (this.countsWhileOffline(active)) continue;
+      this.logger.debug(`Removing local clock for ${id}`);
+      this.timers.clearInterval(entry.timer);
+      this.clocks.delete(id);
+      stopped.push(active);
+    }
     for (const active of stopped) {
       const onHold = MutableTask.copyWith(active.task, { status: APITaskStatus.hold });
       this.taskSubject.next(new ActiveTask(onHold, active.workerId, active.workerProfilePicture));
     }
+  }
+
+  /** Whether a clock keeps counting on screen while the connection is down. */
+  protected countsWhileOffline(_active: ActiveTask): boolean {
+    return false;
+  }
+
+  /** Counts a running clock from a better-known moment of its snapshot. */
+  protected rebaseClock(id: string, baseAt: number): void {
+    const entry = this.clocks.get(id);
+    if (!entry) return;
+    entry.baseAt = baseAt;
+    entry.latest = this.snapshot(entry);
+  }
+
+  /** The clock's task now, when it runs here. */
+  protected currentSnapshot(id: string): ActiveTask | undefined {
+    const entry = this.clocks.get(id);
+    return entry ? this.snapshot(entry) : undefined;
   }
 
   /** Starts (or restarts) the clock of a snapshot; the first publication comes with the first tick. */
@@ -330,5 +488,7 @@ export class ContractSocketService {
     this.generation++;
     this.clearContractData();
     this.releaseSocket();
+    this.credentialsSubscription?.unsubscribe();
+    this.credentialsSubscription = null;
   }
 }

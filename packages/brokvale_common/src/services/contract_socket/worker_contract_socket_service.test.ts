@@ -491,22 +491,30 @@ describe('server clock events', () => {
 });
 
 describe('connection changes', () => {
-  it('a disconnect stops every clock (shown once more on hold) and every report; a reconnect restores both', async () => {
+  it("a disconnect stops other workers' clocks (shown once more on hold), keeps the own one counting and pauses the reports; a reconnect resumes them", async () => {
     const { service, published } = await connected();
     await service.startTask(seedTask(tapId));
+    serverEmits('START_CLOCK', {
+      task: { ...taskJson(lightId), status: 'IN_PROGRESS' },
+      workerId: SEED_IDS.teammate,
+    });
+    await vi.waitFor(() => expect(service.runningClockIds).toHaveLength(2));
     await timers.advance(4_000);
     const before = published.length;
     backend.realtime.disconnect('transport');
     await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
-    expect(published.slice(before).map((a) => [a.task.status, seconds(a)])).toEqual([['HOLD', 4]]);
-    expect(service.runningClockIds).toEqual([]);
+    expect(published.slice(before).map((a) => [a.task.id, a.task.status])).toEqual([
+      [lightId, 'HOLD'],
+    ]);
+    expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
+    expect(service.isConnectionLost).toBe(true);
+    await timers.advance(1_000);
+    expect(seconds(of(published, tapId).at(-1))).toBe(5);
     // The server re-announces the running clock on reconnection, and the reports resume from the mark.
-    await vi.waitFor(() => expect(service.runningClockIds).toEqual([`${tapId}-${me}`]), {
-      timeout: 5000,
-    });
+    await vi.waitFor(() => expect(service.isConnectionLost).toBe(false), { timeout: 5000 });
     // The reports restart with the clock and carry every second since the last acknowledged one.
     await timers.advance(10_000);
-    await vi.waitFor(() => expect(counted(tapId)).toEqual([14]));
+    await vi.waitFor(() => expect(counted(tapId)).toEqual([15]));
   }, 15_000);
 
   it('a task stopped elsewhere while this device was cut off reports from its new start, not from the old mark', async () => {
@@ -537,7 +545,8 @@ describe('connection changes', () => {
     await vi.waitFor(() => expect(logger.count('[DISCONNECTION]')).toBe(1));
     await timers.advance(30_000);
     expect(backend.realtime.reports).toEqual([]);
-    expect(service.runningClockIds).toEqual([]);
+    // The own clock goes on counting on screen meanwhile.
+    expect(service.runningClockIds).toEqual([`${tapId}-${me}`]);
   });
 
   it("a contract switch while the first connect reads its token: only the new contract's socket lives", async () => {

@@ -11,6 +11,12 @@ import { ActiveTask } from '../../models/active_task';
 import { MutableTask } from '../../models/mutable_task';
 import { payloadText, readStopClockEvent } from './contract_socket_events';
 import {
+  MemoryOwnClockStore,
+  type OwnClockEntry,
+  type OwnClockStore,
+  type PageLiveness,
+} from './own_clock_store';
+import {
   ContractSocketService,
   type ContractSocketServiceOptions,
 } from './contract_socket_service';
@@ -18,7 +24,22 @@ import {
 export interface WorkerContractSocketServiceOptions extends ContractSocketServiceOptions {
   /** Period of the time-spent reports (10 s). */
   reportMs?: number;
+  /** Where the worker's own clocks outlive a reload (default: memory only). */
+  ownClocks?: OwnClockStore;
+  /**
+   * How long after a connection the server has to show a clock this device reported as still running
+   * (10 s); a clock it does not show by then has ended elsewhere and its reports are dropped.
+   */
+  resumeWindowMs?: number;
+  /**
+   * Tells this page from the app's other pages that share the stored clocks (tabs of one browser);
+   * without it every stored clock of the worker counts as this page's own.
+   */
+  liveness?: PageLiveness;
 }
+
+/** A clock start or stop asked for while the connection is down: it fails at once and sends nothing. */
+export const kNotConnectedMessage = 'No connection to the server. Try again once reconnected.';
 
 /**
  * The time-spent reporting of one task started on this device. Billable time is counted once: one
@@ -27,15 +48,23 @@ export interface WorkerContractSocketServiceOptions extends ContractSocketServic
  */
 interface Updater {
   readonly taskId: string;
+  readonly contractId: string;
+  readonly workerId: string;
   /** Milliseconds since the epoch up to which the server has acknowledged the time. */
   mark: number;
-  /** Null while the connection is down: the mark is kept for when the server shows the clock again. */
+  /**
+   * Null while the reports wait: the connection is down, or it is back and the server has not shown
+   * the clock running yet. The mark is kept meanwhile, so the reports resume with the time between.
+   */
   timer: SocketTimerHandle | null;
   inFlight: Promise<void> | null;
   stopping: Promise<APITask> | null;
 }
 
 const wholeSeconds = (ms: number) => Math.max(0, Math.floor(ms / 1000));
+
+const sameClock = (a: OwnClockEntry, b: OwnClockEntry) =>
+  a.taskId === b.taskId && a.workerId === b.workerId && a.contractId === b.contractId;
 
 /** The worker's side of the contract connection: starting and stopping tasks and reporting their time. */
 export class WorkerContractSocketService extends ContractSocketService {
@@ -44,11 +73,38 @@ export class WorkerContractSocketService extends ContractSocketService {
   /** The worker's picture, copied into the worker's own clocks. */
   profilePicture: string | null = null;
   private readonly reportMs: number;
+  private readonly resumeWindowMs: number;
+  private readonly ownClocks: OwnClockStore;
+  private readonly liveness: PageLiveness | undefined;
   private readonly updaters = new Map<string, Updater>();
+  /**
+   * This worker's clocks that another device reports: when the server last counted their time (the
+   * start or the last report, as its events told). A stop from here sends the seconds since.
+   */
+  private readonly countedElsewhere = new Map<string, number>();
+  /** Kept stops on their way, so a quick reconnection does not send one twice. */
+  private readonly sendingKept = new Set<string>();
+  private resumeWindow: SocketTimerHandle | null = null;
 
   constructor(key: string, options: WorkerContractSocketServiceOptions = {}) {
     super(key, options);
     this.reportMs = options.reportMs ?? 10_000;
+    this.resumeWindowMs = options.resumeWindowMs ?? 10_000;
+    this.ownClocks = options.ownClocks ?? new MemoryOwnClockStore();
+    this.liveness = options.liveness;
+  }
+
+  /** Whether a stored clock was written by another page (which may still be reporting it). */
+  private ofAnotherPage(entry: OwnClockEntry): entry is OwnClockEntry & { pageId: string } {
+    return (
+      this.liveness !== undefined &&
+      entry.pageId !== undefined &&
+      entry.pageId !== this.liveness.pageId
+    );
+  }
+
+  private pageField(): { pageId?: string } {
+    return this.liveness ? { pageId: this.liveness.pageId } : {};
   }
 
   /** Takes the worker's id and picture, then connects to the contract. */
@@ -62,12 +118,24 @@ export class WorkerContractSocketService extends ContractSocketService {
     return this.connect(contractId);
   }
 
+  override connect(contractId: string | null): Promise<void> {
+    // Whoever leaves the contract with a clock still reported here (a sign-out that could not stop it)
+    // has worked up to now and no longer: its stop is kept for the next connection.
+    const at = this.timers.now();
+    for (const updater of [...this.updaters.values()]) this.keepStop(updater, at);
+    return super.connect(contractId);
+  }
+
   /** The tasks whose time this device reports. */
   get reportedTaskIds(): string[] {
     return [...this.updaters.keys()];
   }
 
   protected override registerListeners(socket: Socket): void {
+    this.forgetOtherClocks();
+    socket.on('connect', () => {
+      if (this.isCurrent(socket)) this.onConnected(socket);
+    });
     // Installed first, so the updater stops before the base handler publishes the stopped clock.
     socket.on(SocketEventType.stopClock.wireName, (payload: unknown) => {
       const event = SocketEventType.stopClock;
@@ -78,7 +146,10 @@ export class WorkerContractSocketService extends ContractSocketService {
         );
         if (stop.contract.id !== this.contractId) return;
         // Only that task's reports end: another task of this worker keeps its mark and its reports.
-        if (stop.workerId === this.currentUserId) this.removeUpdater(stop.task.id);
+        if (stop.workerId === this.currentUserId) {
+          this.removeUpdater(stop.task.id);
+          this.countedElsewhere.delete(stop.task.id);
+        }
       });
     });
     super.registerListeners(socket);
@@ -94,17 +165,168 @@ export class WorkerContractSocketService extends ContractSocketService {
   protected override onClockAnnounced(active: ActiveTask): void {
     if (active.workerId !== this.currentUserId) return;
     const updater = this.updaters.get(active.task.id);
-    if (updater && updater.timer === null) this.resumeUpdater(updater);
+    if (!updater) {
+      this.countedElsewhere.set(active.task.id, this.timers.now());
+      return;
+    }
+    // The server shows the clock running: the reports go on from the mark, offline time included.
+    if (updater.timer === null) this.resumeUpdater(updater);
+  }
+
+  protected override countsWhileOffline(active: ActiveTask): boolean {
+    return active.workerId === this.currentUserId && this.updaters.has(active.task.id);
   }
 
   protected override onDisconnected(): void {
     for (const updater of this.updaters.values()) this.suspendUpdater(updater);
+    this.endResumeWindow();
     super.onDisconnected();
   }
 
   protected override clearContractData(): void {
-    for (const taskId of [...this.updaters.keys()]) this.removeUpdater(taskId);
+    for (const updater of [...this.updaters.values()]) this.forgetUpdater(updater);
+    this.countedElsewhere.clear();
+    this.endResumeWindow();
     super.clearContractData();
+  }
+
+  /** Stored clocks of another worker or contract belong to a session that is over. */
+  private forgetOtherClocks(): void {
+    const userId = this.currentUserId;
+    const contractId = this.contractId;
+    if (userId === null || contractId === null) return;
+    const entries = this.ownClocks.read();
+    // Another page's clocks are that page's to settle.
+    const kept = entries.filter(
+      (entry) =>
+        entry.endedAt !== undefined ||
+        this.ofAnotherPage(entry) ||
+        (entry.workerId === userId && entry.contractId === contractId),
+    );
+    if (kept.length !== entries.length) this.ownClocks.write(kept);
+  }
+
+  /**
+   * Each (re)connection: the stops kept for this worker go first; then the clocks this device reported
+   * (in memory, or stored by an earlier run of the app) wait for the server to show them running.
+   */
+  private onConnected(socket: Socket): void {
+    const userId = this.currentUserId;
+    const contractId = this.contractId;
+    if (userId === null || contractId === null) return;
+    const mine = this.ownClocks
+      .read()
+      .filter((entry) => entry.workerId === userId && entry.contractId === contractId);
+    const elsewhere: (OwnClockEntry & { pageId: string })[] = [];
+    for (const entry of mine) {
+      if (entry.endedAt !== undefined) this.sendKeptStop(socket, entry, entry.endedAt);
+      else if (this.updaters.has(entry.taskId)) continue;
+      else if (this.ofAnotherPage(entry)) elsewhere.push(entry);
+      else this.restoreUpdater(entry);
+    }
+    this.startResumeWindow(socket);
+    if (elsewhere.length > 0) void this.adoptOrphans(socket, elsewhere);
+  }
+
+  /** Reports of a stored clock, waiting for the server to show it running. */
+  private restoreUpdater(entry: OwnClockEntry): Updater {
+    this.logger.debug(`Restoring updater ${entry.taskId}`);
+    const updater: Updater = {
+      taskId: entry.taskId,
+      contractId: entry.contractId,
+      workerId: entry.workerId,
+      mark: entry.mark,
+      timer: null,
+      inFlight: null,
+      stopping: null,
+    };
+    this.updaters.set(entry.taskId, updater);
+    return updater;
+  }
+
+  /**
+   * Clocks another page stored: still reported there while that page is open; taken over when it is
+   * gone (a closed tab), with the time since its last acknowledged report.
+   */
+  private async adoptOrphans(
+    socket: Socket,
+    entries: readonly (OwnClockEntry & { pageId: string })[],
+  ): Promise<void> {
+    for (const entry of entries) {
+      const alive = (await this.liveness?.isAlive(entry.pageId)) ?? false;
+      if (!this.isCurrent(socket) || !socket.connected || this.updaters.has(entry.taskId)) continue;
+      if (alive) {
+        this.logger.debug(`Task ${entry.taskId} is reported by another page`);
+        continue;
+      }
+      const updater = this.restoreUpdater(entry);
+      this.storeUpdater(updater);
+      this.countedElsewhere.delete(entry.taskId);
+      const id = `${entry.taskId}-${entry.workerId}`;
+      // Shown running already: it counts from the mark, and the reports go on.
+      if (this.currentSnapshot(id)) {
+        this.rebaseClock(id, Math.min(updater.mark, this.timers.now()));
+        this.resumeUpdater(updater);
+      }
+    }
+    this.startResumeWindow(socket);
+  }
+
+  private startResumeWindow(socket: Socket): void {
+    if (this.resumeWindow !== null) return;
+    if (![...this.updaters.values()].some((updater) => updater.timer === null)) return;
+    this.resumeWindow = this.timers.setTimeout(() => {
+      this.resumeWindow = null;
+      if (this.isCurrent(socket)) this.dropUnannounced();
+    }, this.resumeWindowMs);
+  }
+
+  private endResumeWindow(): void {
+    if (this.resumeWindow !== null) this.timers.clearTimeout(this.resumeWindow);
+    this.resumeWindow = null;
+  }
+
+  /** The server did not show these clocks running: they ended elsewhere, nothing more is billed here. */
+  private dropUnannounced(): void {
+    for (const updater of [...this.updaters.values()]) {
+      if (updater.timer !== null) continue;
+      this.logger.info(`[CONNECTION] The clock of task ${updater.taskId} no longer runs`);
+      const clock = this.currentSnapshot(`${updater.taskId}-${updater.workerId}`);
+      this.removeUpdater(updater.taskId);
+      if (clock) {
+        const onHold = MutableTask.copyWith(clock.task, { status: APITaskStatus.hold });
+        this.removeClock(new ActiveTask(onHold, clock.workerId, clock.workerProfilePicture));
+      }
+    }
+  }
+
+  /** A stop that could not be sent: kept with its end for the next connection of this worker. */
+  private sendKeptStop(socket: Socket, entry: OwnClockEntry, endedAt: number): void {
+    const id = `${entry.contractId}/${entry.taskId}/${entry.workerId}`;
+    if (this.sendingKept.has(id)) return;
+    this.sendingKept.add(id);
+    const event = SocketEventType.stopTask;
+    const payload = { taskId: entry.taskId, timeSpent: wholeSeconds(endedAt - entry.mark) };
+    this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
+    const forget = () => {
+      this.ownClocks.write(this.ownClocks.read().filter((held) => !sameClock(held, entry)));
+    };
+    void asyncEmitWithAck(
+      socket,
+      event,
+      payload,
+      (answer) => {
+        const refused = SocketError.fromSocketData(answer);
+        // Either way it is settled: stopped now, or the server had ended that clock already.
+        if (refused) this.logger.error(`[${event}][ERROR] ${socketFailureText(refused)}`);
+        else this.logger.info(`[ACK][${event}] task: ${entry.taskId} (kept stop)`);
+        forget();
+      },
+      { timers: this.timers, timeoutMs: this.ackTimeoutMs },
+    )
+      // No answer: kept for the next connection.
+      .catch((error: unknown) => this.logger.error(`[${event}][ERROR] ${logText(error)}`))
+      .finally(() => this.sendingKept.delete(id));
   }
 
   private checkReady(): { socket: Socket; userId: string } {
@@ -112,16 +334,56 @@ export class WorkerContractSocketService extends ContractSocketService {
     if (!socket) throw new SocketFailure('No socket');
     const userId = this.currentUserId;
     if (!userId) throw new SocketFailure('No socket user');
+    // Sent now it would wait in the client's buffer and go out long after the caller saw it fail.
+    if (!socket.connected) throw new SocketFailure(kNotConnectedMessage);
     return { socket, userId };
+  }
+
+  /**
+   * Before a sign-out: each clock this device reports for the worker is stopped, or, when the stop
+   * cannot be sent, its stop is kept (with this moment as its end) for the worker's next connection.
+   * Never fails, so a sign-out always goes ahead; resolves with the ids of the tasks it took care of.
+   */
+  async stopOwnClocksOrKeep(): Promise<string[]> {
+    const userId = this.currentUserId;
+    if (userId === null) return [];
+    const endedAt = this.timers.now();
+    const handled: string[] = [];
+    for (const updater of [...this.updaters.values()]) {
+      if (updater.workerId !== userId) continue;
+      handled.push(updater.taskId);
+      try {
+        await this.stopAt(updater.taskId, endedAt);
+      } catch (error) {
+        this.logger.warning(
+          `The clock of task ${updater.taskId} could not be stopped (${logText(error)}); its stop is kept`,
+        );
+        if (this.updaters.get(updater.taskId) === updater) this.keepStop(updater, endedAt);
+      }
+    }
+    return handled;
+  }
+
+  private keepStop(updater: Updater, endedAt: number): void {
+    this.forgetUpdater(updater);
+    const entry: OwnClockEntry = {
+      taskId: updater.taskId,
+      contractId: updater.contractId,
+      workerId: updater.workerId,
+      mark: updater.mark,
+      endedAt: Math.max(endedAt, updater.mark),
+      ...this.pageField(),
+    };
+    this.ownClocks.write([
+      ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
+      entry,
+    ]);
   }
 
   /** Starts the task's clock on the server; resolves with the task as the server started it. */
   async startTask(task: APITask): Promise<APITask> {
     const { socket, userId } = this.checkReady();
     const event = SocketEventType.startTask;
-    // Reports cut by a disconnect and not announced again since belong to a run the server ended:
-    // continuing from their mark would bill the time the task stood still.
-    if (this.updaters.get(task.id)?.timer === null) this.removeUpdater(task.id);
     const payload = { taskId: task.id };
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     return asyncEmitWithAck(
@@ -133,18 +395,21 @@ export class WorkerContractSocketService extends ContractSocketService {
         const started = this.readTask(answer, event);
         this.logger.info(`[ACK][${event}] task: ${started.id}`);
         const at = this.timers.now();
-        const existing = this.updaters.get(started.id);
+        let existing = this.updaters.get(started.id);
+        // Reports the server has not shown running on this connection (it announces its running
+        // clocks first) belong to a run it ended: their mark would bill the time the task stood still.
+        if (existing?.timer === null) {
+          this.removeUpdater(started.id);
+          existing = undefined;
+        }
         // Starting a task whose time is already reported here keeps its unacknowledged seconds.
         const mark = existing ? Math.min(existing.mark, at) : at;
         this.addClock(
           new ActiveTask(started, this.currentUserId ?? userId, this.profilePicture),
           mark,
         );
-        if (existing) {
-          if (existing.timer === null) this.resumeUpdater(existing);
-        } else {
-          this.addUpdater(started.id, at);
-        }
+        if (!existing) this.addUpdater(started.id, this.currentUserId ?? userId, at);
+        this.countedElsewhere.delete(started.id);
         return started;
       },
       { timers: this.timers, timeoutMs: this.ackTimeoutMs },
@@ -158,16 +423,19 @@ export class WorkerContractSocketService extends ContractSocketService {
    * its way joins it (and its end time).
    */
   stopTask(task: APITask): Promise<APITask> {
+    return this.stopAt(task.id, this.timers.now());
+  }
+
+  private stopAt(taskId: string, endedAt: number): Promise<APITask> {
     let socket: Socket;
     try {
       socket = this.checkReady().socket;
     } catch (error) {
       return Promise.reject(error);
     }
-    const endedAt = this.timers.now();
-    const updater = this.updaters.get(task.id);
+    const updater = this.updaters.get(taskId);
     if (updater?.stopping) return updater.stopping;
-    const stopping = this.sendStop(socket, task, updater, endedAt);
+    const stopping = this.sendStop(socket, taskId, updater, endedAt);
     if (updater) {
       updater.stopping = stopping;
       const release = () => {
@@ -180,16 +448,19 @@ export class WorkerContractSocketService extends ContractSocketService {
 
   private async sendStop(
     socket: Socket,
-    task: APITask,
+    taskId: string,
     updater: Updater | undefined,
     endedAt: number,
   ): Promise<APITask> {
     if (updater?.inFlight) await updater.inFlight;
     if (!this.isCurrent(socket)) throw new SocketFailure('No socket');
+    if (!socket.connected) throw new SocketFailure(kNotConnectedMessage);
     const event = SocketEventType.stopTask;
-    const live = updater !== undefined && this.updaters.get(task.id) === updater;
-    const timeSpent = live ? wholeSeconds(endedAt - updater.mark) : 0;
-    const payload = { taskId: task.id, timeSpent };
+    const live = updater !== undefined && this.updaters.get(taskId) === updater;
+    // Reported elsewhere: the seconds since the server last counted, as its events told this device.
+    const from = live ? updater.mark : this.countedElsewhere.get(taskId);
+    const timeSpent = from === undefined ? 0 : wholeSeconds(endedAt - from);
+    const payload = { taskId, timeSpent };
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     return asyncEmitWithAck(
       socket,
@@ -212,6 +483,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         if (!this.isOwnContract(stop.contract, event))
           throw new SocketFailure('Unexpected acknowledgement');
         this.removeUpdater(stop.task.id);
+        this.countedElsewhere.delete(stop.task.id);
         const onHold = MutableTask.copyWith(stop.task, { status: APITaskStatus.hold });
         this.removeClock(new ActiveTask(onHold, stop.workerId, this.profilePicture));
         this.publishContract(stop.contract);
@@ -231,11 +503,35 @@ export class WorkerContractSocketService extends ContractSocketService {
     }
   }
 
-  private addUpdater(taskId: string, mark: number): void {
+  private addUpdater(taskId: string, workerId: string, mark: number): void {
     this.logger.debug(`Starting updater ${taskId}`);
-    const updater: Updater = { taskId, mark, timer: null, inFlight: null, stopping: null };
+    const updater: Updater = {
+      taskId,
+      contractId: this.contractId ?? '',
+      workerId,
+      mark,
+      timer: null,
+      inFlight: null,
+      stopping: null,
+    };
     this.updaters.set(taskId, updater);
+    this.storeUpdater(updater);
     this.resumeUpdater(updater);
+  }
+
+  /** Writes the updater's mark where it outlives a reload. */
+  private storeUpdater(updater: Updater): void {
+    const entry: OwnClockEntry = {
+      taskId: updater.taskId,
+      contractId: updater.contractId,
+      workerId: updater.workerId,
+      mark: updater.mark,
+      ...this.pageField(),
+    };
+    this.ownClocks.write([
+      ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
+      entry,
+    ]);
   }
 
   private resumeUpdater(updater: Updater): void {
@@ -248,19 +544,35 @@ export class WorkerContractSocketService extends ContractSocketService {
     updater.timer = null;
   }
 
+  /** Ends the reports of a task for good: the stored clock goes too. */
   private removeUpdater(taskId: string): void {
     const updater = this.updaters.get(taskId);
     if (!updater) return;
+    this.forgetUpdater(updater);
+    const gone: OwnClockEntry = {
+      taskId,
+      contractId: updater.contractId,
+      workerId: updater.workerId,
+      mark: 0,
+    };
+    const entries = this.ownClocks.read();
+    const kept = entries.filter((held) => !(sameClock(held, gone) && held.endedAt === undefined));
+    if (kept.length !== entries.length) this.ownClocks.write(kept);
+  }
+
+  /** Ends the reports here only; the stored clock stays for the next connection. */
+  private forgetUpdater(updater: Updater): void {
+    if (this.updaters.get(updater.taskId) !== updater) return;
     this.logger.debug('Removing local updater');
     this.suspendUpdater(updater);
-    this.updaters.delete(taskId);
+    this.updaters.delete(updater.taskId);
   }
 
   /** One time-spent report: the whole seconds since the mark, unless one is already on its way. */
   private report(updater: Updater): void {
     const socket = this.socket;
     if (
-      !socket ||
+      !socket?.connected ||
       updater.inFlight ||
       updater.stopping ||
       this.updaters.get(updater.taskId) !== updater
@@ -294,6 +606,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         )
           return;
         updater.mark = Math.max(updater.mark, from + timeSpent * 1000);
+        this.storeUpdater(updater);
         const userId = this.currentUserId;
         if (userId)
           this.updateClock(new ActiveTask(task, userId, this.profilePicture), updater.mark);

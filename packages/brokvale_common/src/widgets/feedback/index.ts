@@ -21,3 +21,5 @@ export { ZandrelFooter } from './zandrel_footer';
 export type { ZandrelFooterProps } from './zandrel_footer';
 export { showMailAppPicker, webMailAppLauncher } from './show_mail_app_picker';
 export type { MailAppLauncher, ShowMailAppPickerOptions } from './show_mail_app_picker';
+export { ConnectionNotice } from './connection_notice';
+export type { ConnectionNoticeProps } from './connection_notice';

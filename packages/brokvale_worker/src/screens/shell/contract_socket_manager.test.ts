@@ -19,9 +19,11 @@ const harbour = aContract({ id: 'c-harbour', timeSpent: seconds(100) });
 function setup() {
   const tasks = new Subject<ActiveTask>();
   const contracts = new Subject<APIContract>();
+  const lost = new Subject<boolean>();
   const socket = {
     activeTaskStream: tasks,
     activeContractStream: contracts,
+    connectionLostStream: lost,
     contractId: 'c-harbour',
   } as unknown as WorkerContractSocketService;
   const root = aTestRoot({ contractSocketService: socket });
@@ -40,7 +42,7 @@ function setup() {
   ]);
   root.contractsState.appendLastPage([harbour, aContract({ id: 'c-parkside' })]);
   const unsubscribe = bridgeContractSocket(root);
-  return { root, tasks, contracts, unsubscribe };
+  return { root, tasks, contracts, lost, unsubscribe };
 }
 
 const clock = (status: APITaskStatus, timeSpent: number, id = 't-tap') =>
@@ -97,12 +99,26 @@ describe('the realtime bridge', () => {
     );
   });
 
+  it('a lost connection shows in the running clocks until it is back', () => {
+    const { root, lost } = setup();
+    const seen: boolean[] = [];
+    root.currentWorkedTasksState.addListener(() =>
+      seen.push(root.currentWorkedTasksState.connectionLost),
+    );
+    lost.next(true);
+    lost.next(true);
+    lost.next(false);
+    expect(seen).toEqual([true, false]);
+  });
+
   it('once unsubscribed, events reach nothing', () => {
-    const { root, tasks, contracts, unsubscribe } = setup();
+    const { root, tasks, contracts, lost, unsubscribe } = setup();
     unsubscribe();
     tasks.next(clock(APITaskStatus.inProgress, 61));
     contracts.next(aContract({ id: 'c-harbour' }));
+    lost.next(true);
     expect(root.currentWorkedTasksState.currentWorkedTasks).toEqual([]);
+    expect(root.currentWorkedTasksState.connectionLost).toBe(false);
     expect(root.currentContractState.contract).toBe(harbour);
   });
 });

@@ -46,9 +46,13 @@ export function bridgeContractSocket(root: Root): () => void {
   };
   const taskSubscription = socket.activeTaskStream.subscribe(onTask);
   const contractSubscription = socket.activeContractStream.subscribe(onContract);
+  const lostSubscription = socket.connectionLostStream.subscribe((lost) => {
+    root.currentWorkedTasksState.connectionLost = lost;
+  });
   return () => {
     taskSubscription.unsubscribe();
     contractSubscription.unsubscribe();
+    lostSubscription.unsubscribe();
   };
 }
 

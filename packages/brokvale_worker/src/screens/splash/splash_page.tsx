@@ -1,4 +1,10 @@
-import { LottieAnimationData, SplashAnimation, useDarkScheme, useOverlay } from '@brokvale/common';
+import {
+  LottieAnimationData,
+  SplashAnimation,
+  loadLottiePlayer,
+  useDarkScheme,
+  useOverlay,
+} from '@brokvale/common';
 import { useCallback } from 'react';
 import blackTextUrl from '../../../assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json?url';
 import whiteTextUrl from '../../../assets/animations/Portrait_Black_LowerBlueTriangle_WhiteText.json?url';
@@ -6,6 +12,10 @@ import firstFrameUrl from '../../../assets/animations/splash_first_frame.svg?url
 import { useRoot } from '../../root/root_scope';
 import { runSplashStart } from './splash_start';
 import './splash_page.css';
+
+// The animation plays as soon as the page is drawn: its player's code is run before that, while the
+// start-up loader waits.
+loadLottiePlayer().catch(() => undefined);
 
 const lightAnimation = new LottieAnimationData(
   'assets/animations/Portrait_Black_LowerBlueTriangle_BlackText.json',

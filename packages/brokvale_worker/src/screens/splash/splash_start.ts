@@ -1,6 +1,6 @@
 import { AppVersionProvider, type AppVersionState, type OverlayState } from '@brokvale/common';
 import type { AppService } from '../../services/app_service';
-import { showUpdateSheet } from '../../services/update_sheet';
+import type { showUpdateSheet } from '../../services/update_sheet';
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -12,6 +12,10 @@ export interface SplashStartDeps {
   readonly isAppShown: () => boolean;
   readonly showSheet?: typeof showUpdateSheet;
 }
+
+// The sheet shows a second after the start, and only when an update is due: its code is no part of
+// the splash, and is fetched only then.
+const loadUpdateSheet = async () => (await import('../../services/update_sheet')).showUpdateSheet;
 
 const runs = new WeakMap<AppService, Promise<void>>();
 
@@ -34,14 +38,18 @@ async function startUp({
   appVersionState,
   overlay,
   isAppShown,
-  showSheet = showUpdateSheet,
+  showSheet,
 }: SplashStartDeps): Promise<void> {
   const versions = new AppVersionProvider(appVersionState);
   await delay(800);
   await appService.onAppStart();
   if (!versions.shouldShowAnyUpdatePopup) return;
   const blocking = versions.shouldShowBlockingUpdatePopup;
+  // Fetched during the second before it shows; a failed fetch fails the start's run there.
+  const sheet = showSheet ? Promise.resolve(showSheet) : loadUpdateSheet();
+  sheet.catch(() => undefined);
   await delay(1000);
   if (!isAppShown()) return;
-  await showSheet(overlay, appVersionState, blocking);
+  const show = await sheet;
+  await show(overlay, appVersionState, blocking);
 }

@@ -20,6 +20,7 @@ import {
   settle,
 } from '@brokvale/common/testing';
 import { act, fireEvent, screen, within } from '@testing-library/react';
+import { Subject } from 'rxjs';
 import { Route, Routes } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { aTestRoot, renderInRoot, type TestRoot } from '../../testing';
@@ -259,6 +260,59 @@ describe('TaskDetailsPage clock', () => {
     act(() => root.currentWorkedTasksState.upsertTask(ownClock(task, 62)));
     expect(screen.getByText('00:01:02')).toBeTruthy();
     expect(screen.getByText('Washer')).toBeTruthy();
+  });
+
+  it('opening a task whose own clock runs shows "Stop" from the first frame, with the clock\'s time', async () => {
+    const root = aSignedInRoot();
+    root.currentWorkedTasksState.upsertTask(ownClock(aPageTask(), 75));
+    await renderTask(
+      aPageTask({ status: 'IN_PROGRESS', timeSpent: new Duration({ seconds: 70 }) }),
+      root,
+    );
+    expect(button('Stop')).toBeTruthy();
+    expect(screen.getByText('00:01:15')).toBeTruthy();
+  });
+
+  const statusShown = (label: string) =>
+    within(screen.getByRole('region', { name: 'Status' })).getByText(label);
+
+  it('a clock started on another device: the page takes its status, then "Completed" stops it first', async () => {
+    const { root, user } = await renderTask(aPageTask({ status: 'HOLD' }));
+    fakeSocket(root, {});
+    fakeUpdate();
+    act(() => root.currentWorkedTasksState.upsertTask(ownClock(aPageTask(), 40)));
+    expect(statusShown('In Progress')).toBeTruthy();
+    expect(button('Stop')).toBeTruthy();
+    await user.click(statusButton());
+    fireEvent.click(button('Completed'));
+    await act(settle);
+    expect(calls).toEqual(['stop', 'update COMPLETED', 'contract']);
+  });
+
+  it('a clock stopped on another device: the page shows the task on hold and "Start"', async () => {
+    const root = aSignedInRoot();
+    const events = new Subject<ActiveTask>();
+    vi.spyOn(root.contractSocketService, 'activeTaskStream', 'get').mockReturnValue(events);
+    root.currentWorkedTasksState.upsertTask(ownClock(aPageTask(), 40));
+    await renderTask(aPageTask({ status: 'IN_PROGRESS' }), root);
+    const onHold = new ActiveTask(aPageTask({ status: 'HOLD' }), 'worker-1');
+    act(() => {
+      events.next(onHold);
+      root.currentWorkedTasksState.removeTask(onHold);
+    });
+    expect(statusShown('Hold')).toBeTruthy();
+    expect(button('Start')).toBeTruthy();
+  });
+
+  it('shows "Reconnecting…" while the live connection is lost and keeps the stop button', async () => {
+    const root = aSignedInRoot();
+    root.currentWorkedTasksState.upsertTask(ownClock(aPageTask(), 40));
+    await renderTask(aPageTask({ status: 'IN_PROGRESS' }), root);
+    act(() => (root.currentWorkedTasksState.connectionLost = true));
+    expect(screen.getByText('Reconnecting…')).toBeTruthy();
+    expect(button('Stop')).toBeTruthy();
+    act(() => (root.currentWorkedTasksState.connectionLost = false));
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
   });
 
   it.each([

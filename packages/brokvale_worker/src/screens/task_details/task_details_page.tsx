@@ -4,6 +4,7 @@ import {
   AppBar,
   AppDialog,
   APITask,
+  ConnectionNotice,
   APITaskStatus,
   ContractsProvider,
   CurrentContractProvider,
@@ -24,6 +25,7 @@ import {
   useOwned,
   useShowErrorAlert,
   type APIComment,
+  type CurrentWorkedTasksState,
 } from '@brokvale/common';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useRoot } from '../../root/root_scope';
@@ -39,6 +41,13 @@ export const taskDetailsTabLabel: Readonly<Record<TaskDetailsTab, string>> = {
   details: 'Details',
   comments: 'Comments',
 };
+
+/** The signed-in worker's own running clock of the task, when there is one. */
+function ownClockOf(state: CurrentWorkedTasksState, taskId: string, userId: string | undefined) {
+  return state.currentWorkedTasks.find(
+    (entry) => entry.task.id === taskId && entry.workerId === userId,
+  );
+}
 
 /** One task of the current contract: its clock, status, materials and comments. */
 export function TaskDetailsPage() {
@@ -62,11 +71,19 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
   const [task, setTaskState] = useState<APITask | undefined>(undefined);
   const [comments, setComments] = useState<readonly APIComment[]>([]);
   const [commentsRead, setCommentsRead] = useState(false);
-  const [isRunning, setRunning] = useState(false);
+  // The running clocks are read at once: a clock that already runs shows "Stop" from the first frame.
+  const [isRunning, setRunningState] = useState(
+    () => ownClockOf(root.currentWorkedTasksState, taskId, userId) !== undefined,
+  );
+  const connectionLost = useNotifier(root.currentWorkedTasksState, (state) => state.connectionLost);
   const [pending, setPending] = useState(false);
   const [selectedTab, setSelectedTab] = useState<TaskDetailsTab>(TaskDetailsTab.details);
-  // The copy at this moment, for the steps that run after an await.
+  // The copy and the running flag at this moment, for the steps that run after an await.
   const latest = useRef<APITask | undefined>(undefined);
+  const running = useRef(isRunning);
+  // Whether the running clocks held the own clock at their last change (a start answered here shows
+  // its clock there only with its first tick).
+  const clockSeen = useRef(isRunning);
   const busy = useRef(false);
 
   const setTask = useCallback((next: APITask) => {
@@ -74,19 +91,35 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
     setTaskState(next);
   }, []);
 
+  const setRunning = useCallback((next: boolean) => {
+    running.current = next;
+    setRunningState(next);
+  }, []);
+
+  /** A read of the task with what the own running clock knows better: its status and time so far. */
+  const withOwnClock = useCallback(
+    (read: APITask) => {
+      const clock = ownClockOf(root.currentWorkedTasksState, taskId, userId);
+      return clock
+        ? MutableTask.copyWith(read, { status: clock.task.status, timeSpent: clock.task.timeSpent })
+        : read;
+    },
+    [root, taskId, userId],
+  );
+
   const fetchTask = useCallback(
     async (closeOnFailure: boolean) => {
       try {
         const fresh = await TaskService.getTask(taskId);
         new TasksProvider(root.tasksState).updateTask(fresh);
-        if (isMounted()) setTask(fresh);
+        if (isMounted()) setTask(withOwnClock(fresh));
       } catch (error) {
         showErrorAlert(error);
         // Only a failed first read closes the page; a failed reload keeps what is shown.
         if (closeOnFailure && isMounted()) navigation.pop();
       }
     },
-    [taskId, root, isMounted, setTask, showErrorAlert, navigation],
+    [taskId, root, isMounted, setTask, withOwnClock, showErrorAlert, navigation],
   );
 
   const refreshContract = useCallback(async () => {
@@ -117,20 +150,47 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
     void refreshContract();
   }, [fetchTask, refreshContract, taskId, isMounted, showErrorAlert]);
 
-  // Every tick of this worker's own clock on this task: its time spent and whether it runs.
+  // Every tick of this worker's own clock on this task: its status, its time spent and that it runs.
   useEffect(() => {
     const state = root.currentWorkedTasksState;
     return state.subscribe(() => {
-      const clock = state.currentWorkedTasks.find(
-        (entry) => entry.task.id === taskId && entry.workerId === userId,
-      );
-      if (!clock || !isMounted()) return;
+      if (!isMounted()) return;
+      const clock = ownClockOf(state, taskId, userId);
+      if (!clock) {
+        // Gone from the running clocks: stopped (here or elsewhere) or ended with its connection.
+        if (clockSeen.current) setRunning(false);
+        clockSeen.current = false;
+        return;
+      }
+      clockSeen.current = true;
       setRunning(clock.task.status === APITaskStatus.inProgress);
-      // Only the time: the page's copy may be newer than the clock's snapshot (a material added).
+      // Only the status and the time: the page's copy may be newer (a material added).
       const held = latest.current;
-      if (held) setTask(MutableTask.copyWith(held, { timeSpent: clock.task.timeSpent }));
+      if (held)
+        setTask(
+          MutableTask.copyWith(held, {
+            status: clock.task.status,
+            timeSpent: clock.task.timeSpent,
+          }),
+        );
     });
-  }, [root, taskId, userId, isMounted, setTask]);
+  }, [root, taskId, userId, isMounted, setTask, setRunning]);
+
+  // Every clock event of the task, whoever runs it: the status it gives the task (a start or a stop on
+  // another device shows here at once).
+  useEffect(() => {
+    const subscription = root.contractSocketService.activeTaskStream.subscribe((active) => {
+      const held = latest.current;
+      if (active.task.id !== taskId || !held || !isMounted()) return;
+      const own = active.workerId === userId;
+      // While the own clock runs, another worker's stop does not put the task on hold.
+      if (!own && running.current) return;
+      if (active.task.status !== held.status)
+        setTask(MutableTask.copyWith(held, { status: active.task.status }));
+      if (own && active.task.status !== APITaskStatus.inProgress) setRunning(false);
+    });
+    return () => subscription.unsubscribe();
+  }, [root, taskId, userId, isMounted, setTask, setRunning]);
 
   /** Shows an answered task here and in the shared list. */
   const takeAnswer = useCallback(
@@ -196,6 +256,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
 
   const onStatusChosen = (status: APITaskStatus) =>
     void runAction(async () => {
+      // Judged on the copy as it is now: the clock may have started or stopped since the sheet opened.
       const current = latest.current;
       if (!current) return;
       if (status === APITaskStatus.inProgress) {
@@ -203,7 +264,10 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
         return;
       }
       // A clock that could not be stopped would go on billing a task that is no longer worked on.
-      if (current.status === APITaskStatus.inProgress && !(await stopTask(current))) return;
+      const clockRuns =
+        running.current || ownClockOf(root.currentWorkedTasksState, taskId, userId) !== undefined;
+      if (current.status === APITaskStatus.inProgress && clockRuns && !(await stopTask(current)))
+        return;
       if (latest.current) await updateTask(latest.current, status);
     });
 
@@ -308,6 +372,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
           />
         }
       />
+      <ConnectionNotice shown={connectionLost} />
       {task === undefined ? (
         <div className="task-details-page__loading">
           <span

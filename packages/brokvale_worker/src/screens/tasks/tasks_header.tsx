@@ -1,4 +1,5 @@
 import {
+  ConnectionNotice,
   ContractCard,
   useMounted,
   useNotifier,
@@ -15,7 +16,10 @@ export interface TasksHeaderProps {
   readonly contractSocketService: WorkerContractSocketService;
 }
 
-/** The contract's time figures with the signed-in worker's own running clock: redrawn at every tick. */
+/**
+ * The contract's time figures with the signed-in worker's own running clock, redrawn at every tick, and
+ * our notice while the live connection is lost.
+ */
 export function TasksHeader({
   contract,
   workerId,
@@ -26,6 +30,7 @@ export function TasksHeader({
   const ownClock = useNotifier(currentWorkedTasksState, (state) =>
     state.currentWorkedTasks.find((clock) => clock.workerId === workerId),
   );
+  const connectionLost = useNotifier(currentWorkedTasksState, (state) => state.connectionLost);
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
 
@@ -41,6 +46,7 @@ export function TasksHeader({
 
   return (
     <div className="tasks-page__contract">
+      <ConnectionNotice shown={connectionLost} />
       <ContractCard.progress
         contract={contract}
         activeTask={ownClock?.task}

@@ -275,6 +275,18 @@ describe('TasksPage header', () => {
     if (shown) expect(within(header as HTMLElement).getByText(shown)).toBeTruthy();
   });
 
+  it('shows "Reconnecting…" while the live connection is lost, the own clock still counting', async () => {
+    const { root } = await renderTasks();
+    act(() => root.currentWorkedTasksState.upsertTask(running('worker-1', 5)));
+    act(() => (root.currentWorkedTasksState.connectionLost = true));
+    expect(screen.getByRole('status').textContent).toBe('Reconnecting…');
+    act(() => root.currentWorkedTasksState.upsertTask(running('worker-1', 6)));
+    expect(screen.getByText('00:00:06')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Stop' })).toBeTruthy();
+    act(() => (root.currentWorkedTasksState.connectionLost = false));
+    expect(screen.queryByText('Reconnecting…')).toBeNull();
+  });
+
   it('redraws the own clock at every tick', async () => {
     const { root } = await renderTasks();
     act(() => root.currentWorkedTasksState.upsertTask(running('worker-1', 1)));

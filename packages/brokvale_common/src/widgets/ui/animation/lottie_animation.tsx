@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { AnimationController } from './animation_controller';
 import type { AnimationItem } from 'lottie-web';
 import type { LottieAnimationData } from './lottie_animation_data';
@@ -21,8 +21,17 @@ export interface LottieAnimationProps {
 }
 
 /**
+ * The player's code, fetched and run on first use. The light player: no expression support, so no
+ * eval (keeps a strict CSP possible) and a smaller file. A page that plays an animation as soon as it
+ * is drawn can start this early.
+ */
+export const loadLottiePlayer = () => import('lottie-web/build/player/lottie_light');
+
+/**
  * Shows the animation at the controller's position (0 = first frame, 1 = last frame). The player is
- * loaded on first use so that pages without an animation do not carry it.
+ * loaded on first use so that pages without an animation do not carry it. Its host carries
+ * `data-drawn` once the player has drawn a frame of this animation (before that it is empty, so a
+ * page can keep a stand-in under it).
  */
 export function LottieAnimation({
   animation,
@@ -34,6 +43,7 @@ export function LottieAnimation({
   const host = useRef<HTMLDivElement>(null);
   const loaded = useRef(onLoaded);
   const failed = useRef(onError);
+  const [drawnPath, setDrawnPath] = useState<string | undefined>(undefined);
   useEffect(() => {
     loaded.current = onLoaded;
     failed.current = onError;
@@ -48,11 +58,10 @@ export function LottieAnimation({
     const show = () => player?.goToAndStop(controller.value * Math.max(0, totalFrames - 1), true);
     const unsubscribe = controller.subscribe(show);
 
-    // The light player: no expression support, so no eval (keeps a strict CSP possible) and a smaller file.
     const fail = (error: unknown) => {
       if (!closed) failed.current?.(error);
     };
-    void import('lottie-web/build/player/lottie_light').then(({ default: lottie }) => {
+    void loadLottiePlayer().then(({ default: lottie }) => {
       if (closed) return;
       player = lottie.loadAnimation({
         container,
@@ -66,6 +75,7 @@ export function LottieAnimation({
         totalFrames = player.totalFrames;
         const frameRate = player.frameRate;
         show();
+        setDrawnPath(animation.path);
         loaded.current?.({ durationMs: (totalFrames / frameRate) * 1000, totalFrames, frameRate });
       });
       player.addEventListener('data_failed', () =>
@@ -80,5 +90,12 @@ export function LottieAnimation({
     };
   }, [animation.path, animation.url, controller]);
 
-  return <div ref={host} className={className} data-animation={animation.path} />;
+  return (
+    <div
+      ref={host}
+      className={className}
+      data-animation={animation.path}
+      data-drawn={drawnPath === animation.path ? '' : undefined}
+    />
+  );
 }
