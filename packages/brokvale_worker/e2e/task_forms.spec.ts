@@ -162,7 +162,7 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
       const save = page.getByRole('button', { name: 'Save changes' });
       await expect(save).toBeDisabled();
-      // The task's own photos are drawn before one is added.
+      // The photo tiles draw a moment after the form: wait for the task's own photos before adding one.
       await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(photosBefore);
 
       await edit.getByRole('textbox', { name: 'Task name' }).fill('Fix leaking kitchen tap now');
