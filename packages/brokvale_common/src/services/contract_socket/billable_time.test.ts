@@ -66,6 +66,8 @@ afterEach(() => {
 interface Page {
   readonly service: WorkerContractSocketService;
   readonly published: ActiveTask[];
+  /** The events this page sent, in order. */
+  readonly sent: string[];
 }
 
 /** Tabs of one browser: each page knows its own id and which tabs are open. */
@@ -75,7 +77,13 @@ const tab = (pageId: string): PageLiveness => {
   return { pageId, isAlive: (id) => Promise.resolve(openTabs.has(id)) };
 };
 
-function openPage(store: FakePreferencesStore = preferences, liveness?: PageLiveness): Page {
+/** `device` names the page's connection, so the fixture can cut that device alone. */
+function openPage(
+  store: FakePreferencesStore = preferences,
+  liveness?: PageLiveness,
+  device?: string,
+): Page {
+  const sent: string[] = [];
   const service = new WorkerContractSocketService(key, {
     serverUrl: backend.origin,
     timers,
@@ -83,13 +91,22 @@ function openPage(store: FakePreferencesStore = preferences, liveness?: PageLive
     liveness,
     ownClocks: new PreferencesOwnClockStore(store),
     // A connection of its own per page (as two devices have), retrying quickly while cut off.
-    connectSocket: (url, options) =>
-      io(url, { ...options, forceNew: true, reconnectionDelay: 20, reconnectionDelayMax: 50 }),
+    connectSocket: (url, options) => {
+      const socket = io(url, {
+        ...options,
+        ...(device === undefined ? {} : { query: { ...options?.query, device } }),
+        forceNew: true,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 50,
+      });
+      socket.onAnyOutgoing((event: string) => sent.push(event));
+      return socket;
+    },
   });
   devices.push(service);
   const published: ActiveTask[] = [];
   service.activeTaskStream.subscribe((active) => published.push(active));
-  return { service, published };
+  return { service, published, sent };
 }
 
 const seconds = (ms: number) => ms / 1000;
@@ -149,6 +166,10 @@ interface Outcome {
   readonly endedAt: number;
   /** The clock on screen just before the stop, and the wall time it stood for. */
   readonly shownAtEnd?: { shown: number; worked: number };
+  /** The seconds worked, when the work paused between the start and the end. */
+  readonly worked?: number;
+  /** How many times the task was started (once unless the row says). */
+  readonly starts?: number;
 }
 
 async function startOn(page: Page): Promise<number> {
@@ -181,6 +202,38 @@ async function reload(closeAfter: number, gap: number): Promise<Outcome> {
   await acked(2);
   await advance(3);
   return stopOn(second, startedAt);
+}
+
+/**
+ * A report counted by the server whose answer never came, then the page reloaded or its connection
+ * back: the next reports start after the counted seconds, not at the old mark.
+ */
+async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
+  const first = openPage();
+  await connect(first);
+  const startedAt = await startOn(first);
+  await advance(10);
+  await acked(1);
+  backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 });
+  await advance(10);
+  await waitUntil(() => expect(rowReports().filter((r) => r.counted)).toHaveLength(2));
+  await advance(4);
+  let page = first;
+  if (then === 'reload') {
+    first.service.dispose();
+    const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+    page = openPage();
+    await connect(page);
+    await announced(before);
+  } else {
+    await cutOff(first);
+    await advance(6);
+    await backOnline(first);
+  }
+  await advance(10);
+  await acked(2);
+  await advance(3);
+  return stopOn(page, startedAt);
 }
 
 const rows: [string, () => Promise<Outcome>][] = [
@@ -384,25 +437,68 @@ const rows: [string, () => Promise<Outcome>][] = [
       return outcome;
     },
   ],
+  [
+    'cut off, the same worker stops and restarts the task on another device, reconnect, the other device stops later',
+    async () => {
+      const phoneBrowser = new FakePreferencesStore();
+      await phoneBrowser.init();
+      const tablet = openPage(preferences, undefined, 'tablet');
+      const phone = openPage(phoneBrowser, undefined, 'phone');
+      await connect(tablet);
+      await connect(phone);
+      const startedAt = await startOn(tablet);
+      await advance(10);
+      await acked(1);
+      await waitUntil(() => expect(count(`[SocketEventType.updateTime] task: ${tapId}`)).toBe(1));
+      backend.realtime.cutNetwork(me, 'tablet');
+      await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+      await advance(5);
+      await phone.service.stopTask(seedTask());
+      const pausedAt = timers.now();
+      await advance(7);
+      const restartedAt = await startOn(phone);
+      await advance(10);
+      await acked(2);
+      await advance(3);
+      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const sentBefore = tablet.sent.length;
+      backend.realtime.restoreNetwork(me, 'tablet');
+      await waitUntil(() => expect(tablet.service.isConnected).toBe(true));
+      await announced(before);
+      // The phone reports the new run; the tablet leaves it to the phone but shows it counting.
+      expect(tablet.service.reportedTaskIds).toEqual([]);
+      await advance(10);
+      await acked(3);
+      await advance(2);
+      const worked = seconds(pausedAt - startedAt + timers.now() - restartedAt);
+      const shownAtEnd = { shown: shown(tablet), worked };
+      const endedAt = timers.now();
+      await phone.service.stopTask(seedTask());
+      expect(tablet.sent.slice(sentBefore).filter((e) => e === 'UPDATE_TIME_SPENT')).toEqual([]);
+      return { startedAt, endedAt, shownAtEnd, worked, starts: 2 };
+    },
+  ],
+  ["a report's answer lost, then a reload", () => lostAnswer('reload')],
+  ["a report's answer lost, then the connection lost and back", () => lostAnswer('reconnect')],
 ];
 
 describe('billed time against the fixture back-end (manual clock)', () => {
   it.each(rows)(
-    '%s: billed = worked, one start, nothing counted twice or after the end',
+    '%s: billed = worked, one START_TASK per start, nothing counted twice or after the end',
     async (_row, run) => {
-      const { startedAt, endedAt, shownAtEnd } = await run();
+      const { startedAt, endedAt, shownAtEnd, worked: paused, starts = 1 } = await run();
       const reportsAtEnd = rowReports().length;
       // Nothing goes on reporting after the end.
       await advance(30);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(rowReports()).toHaveLength(reportsAtEnd);
 
-      const worked = seconds(endedAt - startedAt);
+      const worked = paused ?? seconds(endedAt - startedAt);
       const total = billed();
       console.info(`${_row}: worked ${worked} s, billed ${total} s`);
       expect(total).toBeLessThanOrEqual(worked);
       expect(total).toBeGreaterThan(worked - 1);
-      expect(received('START_TASK')).toHaveLength(1);
+      expect(received('START_TASK')).toHaveLength(starts);
       expect(backend.realtime.runningClocks(harbour)).toEqual([]);
       if (shownAtEnd) expect(Math.abs(shownAtEnd.shown - shownAtEnd.worked)).toBeLessThan(1);
     },
