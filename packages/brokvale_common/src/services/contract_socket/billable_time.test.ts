@@ -68,6 +68,8 @@ interface Page {
   readonly published: ActiveTask[];
   /** The events this page sent, in order. */
   readonly sent: string[];
+  /** Who is signed in on it. */
+  readonly workerId: string;
 }
 
 /** Tabs of one browser: each page knows its own id and which tabs are open. */
@@ -77,14 +79,20 @@ const tab = (pageId: string): PageLiveness => {
   return { pageId, isAlive: (id) => Promise.resolve(openTabs.has(id)) };
 };
 
-/** `device` names the page's connection, so the fixture can cut that device alone. */
+/**
+ * `device` names the page's connection, so the fixture can cut that device alone; `workerId` signs in
+ * someone else than the worker.
+ */
 function openPage(
   store: FakePreferencesStore = preferences,
   liveness?: PageLiveness,
-  device?: string,
+  { device, workerId = me }: { device?: string; workerId?: string } = {},
 ): Page {
   const sent: string[] = [];
+  const token =
+    workerId === me ? {} : { token: () => backend.store.tokens.issue(workerId).accessToken };
   const service = new WorkerContractSocketService(key, {
+    ...token,
     serverUrl: backend.origin,
     timers,
     logger,
@@ -106,7 +114,7 @@ function openPage(
   devices.push(service);
   const published: ActiveTask[] = [];
   service.activeTaskStream.subscribe((active) => published.push(active));
-  return { service, published, sent };
+  return { service, published, sent, workerId };
 }
 
 const seconds = (ms: number) => ms / 1000;
@@ -115,7 +123,7 @@ const count = (line: string) => logger.count(line);
 const rowReports = () => backend.realtime.reports.slice(reportsFrom);
 const billed = () =>
   rowReports()
-    .filter((r) => r.taskId === tapId && r.counted)
+    .filter((r) => r.taskId === tapId && r.workerId === me && r.counted)
     .reduce((sum, r) => sum + r.timeSpent, 0);
 const received = (event: string) =>
   backend.socketLog.slice(socketLogFrom).filter((e) => e.direction === 'in' && e.event === event);
@@ -132,7 +140,7 @@ const shown = (page: Page) => {
 };
 
 async function connect(page: Page): Promise<void> {
-  await page.service.connectWorker(harbour, me, null);
+  await page.service.connectWorker(harbour, page.workerId, null);
   await waitUntil(() => expect(page.service.isConnected).toBe(true));
 }
 
@@ -234,6 +242,48 @@ async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
   await acked(2);
   await advance(3);
   return stopOn(page, startedAt);
+}
+
+/**
+ * A co-worker (the owner) clocks the same task: their reports move its total while this device is cut
+ * off, which is no sign that another device of this worker took the clock over.
+ */
+async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Outcome> {
+  const ownerBrowser = new FakePreferencesStore();
+  await ownerBrowser.init();
+  const tablet = openPage(preferences, undefined, { device: 'tablet' });
+  const owner = openPage(ownerBrowser, undefined, { workerId: SEED_IDS.owner });
+  await connect(tablet);
+  await connect(owner);
+  const startedAt = await startOn(tablet);
+  await advance(10);
+  await acked(1);
+  const ownersClock = `${tapId}-${SEED_IDS.owner}`;
+  if (starts === 'before the cut') {
+    await startOn(owner);
+    await waitUntil(() => expect(tablet.service.runningClockIds).toContain(ownersClock));
+  }
+  backend.realtime.cutNetwork(me, 'tablet');
+  await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+  await advance(5);
+  if (starts === 'while cut off') await startOn(owner);
+  await advance(10);
+  await acked(2);
+  await advance(3);
+  const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+  backend.realtime.restoreNetwork(me, 'tablet');
+  // Both clocks shown again: this worker's, then the owner's.
+  await waitUntil(() =>
+    expect(count(`[SocketEventType.startClock] task: ${tapId}`)).toBe(before + 2),
+  );
+  expect(tablet.service.reportedTaskIds).toEqual([tapId]);
+  await advance(10);
+  await acked(4);
+  await advance(2);
+  const endedAt = timers.now();
+  await tablet.service.stopTask(seedTask());
+  await owner.service.stopTask(seedTask());
+  return { startedAt, endedAt, starts: 2 };
 }
 
 const rows: [string, () => Promise<Outcome>][] = [
@@ -442,8 +492,8 @@ const rows: [string, () => Promise<Outcome>][] = [
     async () => {
       const phoneBrowser = new FakePreferencesStore();
       await phoneBrowser.init();
-      const tablet = openPage(preferences, undefined, 'tablet');
-      const phone = openPage(phoneBrowser, undefined, 'phone');
+      const tablet = openPage(preferences, undefined, { device: 'tablet' });
+      const phone = openPage(phoneBrowser, undefined, { device: 'phone' });
       await connect(tablet);
       await connect(phone);
       const startedAt = await startOn(tablet);
@@ -477,6 +527,14 @@ const rows: [string, () => Promise<Outcome>][] = [
       expect(tablet.sent.slice(sentBefore).filter((e) => e === 'UPDATE_TIME_SPENT')).toEqual([]);
       return { startedAt, endedAt, shownAtEnd, worked, starts: 2 };
     },
+  ],
+  [
+    "cut off while a co-worker's clock of the task runs, reconnect",
+    () => coworker('before the cut'),
+  ],
+  [
+    'cut off, a co-worker starts the same task meanwhile, reconnect',
+    () => coworker('while cut off'),
   ],
   ["a report's answer lost, then a reload", () => lostAnswer('reload')],
   ["a report's answer lost, then the connection lost and back", () => lostAnswer('reconnect')],

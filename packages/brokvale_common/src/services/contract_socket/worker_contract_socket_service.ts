@@ -89,6 +89,12 @@ export class WorkerContractSocketService extends ContractSocketService {
   private readonly countedElsewhere = new Map<string, number>();
   /** The server's total of each task in its last event about this worker's clock of it. */
   private readonly announcedTotals = new Map<string, number>();
+  /**
+   * Clocks left to another device at this connection because the task's total had moved, until the
+   * server has shown its running clocks: a co-worker's clock of the task among them explains the
+   * total, and the reports go on here after all.
+   */
+  private readonly leftElsewhere = new Map<string, Updater>();
   /** Kept stops on their way, so a quick reconnection does not send one twice. */
   private readonly sendingKept = new Set<string>();
   private resumeWindow: SocketTimerHandle | null = null;
@@ -156,6 +162,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         if (stop.workerId === this.currentUserId) {
           this.removeUpdater(stop.task.id);
           this.countedElsewhere.delete(stop.task.id);
+          this.leftElsewhere.delete(stop.task.id);
         }
       });
     });
@@ -170,7 +177,10 @@ export class WorkerContractSocketService extends ContractSocketService {
   }
 
   protected override onClockAnnounced(active: ActiveTask): void {
-    if (active.workerId !== this.currentUserId) return;
+    if (active.workerId !== this.currentUserId) {
+      this.onCoworkersClock(active.task.id);
+      return;
+    }
     this.announcedTotals.set(active.task.id, serverSeconds(active.task));
     const updater = this.updaters.get(active.task.id);
     if (!updater) {
@@ -179,6 +189,29 @@ export class WorkerContractSocketService extends ContractSocketService {
     }
     // The server shows the clock running: the reports go on from the mark, offline time included.
     if (updater.timer === null) this.resumeIfOurs(updater, serverSeconds(active.task));
+  }
+
+  /** Another worker's clock of a task this device reports: the task's total counts their time too. */
+  private onCoworkersClock(taskId: string): void {
+    const updater = this.updaters.get(taskId);
+    if (updater && updater.total !== null) {
+      updater.total = null;
+      updater.pending = null;
+      this.storeUpdater(updater);
+    }
+    const left = this.leftElsewhere.get(taskId);
+    if (!left || updater) return;
+    this.leftElsewhere.delete(taskId);
+    this.logger.info(
+      `[CONNECTION] Task ${taskId} has a co-worker's clock too: its reports go on here`,
+    );
+    this.updaters.set(taskId, left);
+    left.total = null;
+    left.pending = null;
+    this.storeUpdater(left);
+    this.countedElsewhere.delete(taskId);
+    this.rebaseClock(`${taskId}-${left.workerId}`, Math.min(left.mark, this.timers.now()));
+    this.resumeUpdater(left);
   }
 
   /**
@@ -202,6 +235,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         this.removeUpdater(updater.taskId);
         this.countedElsewhere.set(updater.taskId, this.timers.now());
         this.rebaseClock(id, this.timers.now());
+        if (this.resumeWindow !== null) this.leftElsewhere.set(updater.taskId, updater);
         return false;
       }
       updater.mark += pending * 1000;
@@ -320,6 +354,7 @@ export class WorkerContractSocketService extends ContractSocketService {
     if (![...this.updaters.values()].some((updater) => updater.timer === null)) return;
     this.resumeWindow = this.timers.setTimeout(() => {
       this.resumeWindow = null;
+      this.leftElsewhere.clear();
       if (this.isCurrent(socket)) this.dropUnannounced();
     }, this.resumeWindowMs);
   }
@@ -327,6 +362,7 @@ export class WorkerContractSocketService extends ContractSocketService {
   private endResumeWindow(): void {
     if (this.resumeWindow !== null) this.timers.clearTimeout(this.resumeWindow);
     this.resumeWindow = null;
+    this.leftElsewhere.clear();
   }
 
   /** The server did not show these clocks running: they ended elsewhere, nothing more is billed here. */
@@ -458,6 +494,7 @@ export class WorkerContractSocketService extends ContractSocketService {
           this.storeUpdater(existing);
         } else this.addUpdater(started.id, workerId, at, total);
         this.countedElsewhere.delete(started.id);
+        this.leftElsewhere.delete(started.id);
         return started;
       },
       { timers: this.timers, timeoutMs: this.ackTimeoutMs },
@@ -532,6 +569,7 @@ export class WorkerContractSocketService extends ContractSocketService {
           throw new SocketFailure('Unexpected acknowledgement');
         this.removeUpdater(stop.task.id);
         this.countedElsewhere.delete(stop.task.id);
+        this.leftElsewhere.delete(stop.task.id);
         const onHold = MutableTask.copyWith(stop.task, { status: APITaskStatus.hold });
         this.removeClock(new ActiveTask(onHold, stop.workerId, this.profilePicture));
         this.publishContract(stop.contract);
