@@ -10,7 +10,11 @@ import { ManualSocketTimers } from '../../testing/manual_socket_timers';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
-import { PreferencesOwnClockStore, type PageLiveness } from './own_clock_store';
+import {
+  kOwnClocksPreferenceKey,
+  PreferencesOwnClockStore,
+  type PageLiveness,
+} from './own_clock_store';
 import {
   kNotConnectedMessage,
   WorkerContractSocketService,
@@ -192,8 +196,11 @@ async function stopOn(page: Page, startedAt: number): Promise<Outcome> {
   return { startedAt, endedAt, shownAtEnd };
 }
 
-/** A page closed `closeAfter` s after the last report and opened again `gap` s later. */
-async function reload(closeAfter: number, gap: number): Promise<Outcome> {
+/**
+ * A page closed `closeAfter` s after the last report and opened again `gap` s later; `olderApp`: the
+ * clock as a version of the app stored it that kept no total.
+ */
+async function reload(closeAfter: number, gap: number, olderApp = false): Promise<Outcome> {
   const first = openPage();
   await connect(first);
   const startedAt = await startOn(first);
@@ -201,6 +208,12 @@ async function reload(closeAfter: number, gap: number): Promise<Outcome> {
   await acked(1);
   await advance(closeAfter);
   first.service.dispose();
+  if (olderApp) {
+    const stored = JSON.parse(preferences.getString(kOwnClocksPreferenceKey) ?? '[]') as object[];
+    expect(stored).toEqual([expect.objectContaining({ total: expect.any(Number) as number })]);
+    const older = stored.map((entry) => ({ ...entry, total: undefined, pending: undefined }));
+    preferences.setString(kOwnClocksPreferenceKey, JSON.stringify(older));
+  }
   await advance(gap);
   const before = count(`[SocketEventType.startClock] task: ${tapId}`);
   const second = openPage();
@@ -289,6 +302,7 @@ async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Out
 const rows: [string, () => Promise<Outcome>][] = [
   ['reload 5 s after the last report', () => reload(5, 0)],
   ['reload, the new page connected 15 s after the last report', () => reload(8, 7)],
+  ['reload of a clock stored without a total (an older app)', () => reload(5, 0, true)],
   [
     'a second tab of the same browser opened while the clock runs',
     async () => {
