@@ -9,12 +9,15 @@ const appPort = Number(process.env.BROKVALE_APP_PORT ?? 5173);
 
 const backend = await startFixtureBackend({ port: backendPort });
 process.env.VITE_BROKVALE_ENV ??= 'development';
+// The real terms host is out of reach offline: sign-up frames the fixture's own short document.
+process.env.VITE_BROKVALE_TERMS_URL ??= backend.termsUrl;
 
 const vite = await createServer({
   root: appRoot,
   configFile: `${appRoot}/vite.config.ts`,
-  // The config reaches the shared package by name, whose files are TypeScript: load it through Vite.
-  configLoader: 'runner',
+  // The config reaches the shared package by name, whose files are TypeScript: this process runs under
+  // tsx, so Node loads them itself.
+  configLoader: 'native',
   server: {
     host: '127.0.0.1',
     port: appPort,

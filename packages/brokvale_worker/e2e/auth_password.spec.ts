@@ -54,7 +54,7 @@ test.describe('password recovery', () => {
     await page.getByRole('button', { name: 'Log In', exact: true }).click();
     await expect(page).toHaveURL(/\/contracts$/);
     expect(backend.requests.filter(({ path }) => path === '/auth/reset-password')).toHaveLength(1);
-    // Signed out, the version check is refused; the old password is refused on purpose.
+    // The old password is refused on purpose.
     expect(problems.filter((line) => !line.includes(refusedRequest(401)))).toEqual([]);
   });
 });

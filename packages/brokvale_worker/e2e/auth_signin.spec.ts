@@ -45,7 +45,7 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/\/tasks$/);
     const signIns = backend.requests.filter(({ path }) => path === '/auth/signin');
     expect(signIns).toHaveLength(2);
-    // Signed out, the version check is refused; the wrong password is refused on purpose.
+    // The wrong password is refused on purpose.
     expect(problems.filter((line) => !line.includes(refusedRequest(401)))).toEqual([]);
   });
 

@@ -2,7 +2,6 @@ import { expect, test } from './support/app_session';
 import {
   aPngPicture,
   checkBothThemes,
-  refusedRequest,
   serveTermsDocument,
   openLoginPage,
 } from './support/auth_checks';
@@ -88,7 +87,7 @@ test.describe('signing up', () => {
       fileName: 'me.png',
       size: aPngPicture.buffer.length,
     });
-    expect(problems.filter((line) => !line.includes(refusedRequest(401)))).toEqual([]);
+    expect(problems).toEqual([]);
   });
 
   test('"Sign up" from the login page after the terms were accepted goes straight to the wizard', async ({

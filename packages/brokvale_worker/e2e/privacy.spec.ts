@@ -135,8 +135,7 @@ test.describe('with analytics configured', () => {
     // Back to the reset page's entry: the used token is no longer anywhere to be read.
     await page.goBack();
     await expect(page).toHaveURL(/\/welcome$/);
-    // Signed out, the version check is refused.
-    expect(problems.filter((line) => !line.includes('status of 401'))).toEqual([]);
+    expect(problems).toEqual([]);
   });
 });
 

@@ -180,14 +180,17 @@ test('"Log Out" with the back-end stopped shows the error and still signs out', 
   await expect(page.getByText('Liam Carter')).toBeVisible();
   await page.route('**/api/**', (route) => route.abort('connectionrefused'));
   await page.getByRole('button', { name: /Log Out/ }).click();
-  await expect(page.getByRole('alert')).toContainText('Network Error');
+  // Told in words; the technical text goes to the log.
+  await expect(page.getByRole('alert')).toContainText(
+    'No connection. Check your internet connection and try again.',
+  );
   await expect(page).toHaveURL(/\/welcome$/);
   expect(await storedCredentials(page)).toBe(false);
   expect(await page.evaluate(() => localStorage.getItem('brokvale_current_user'))).toBe(null);
-  // The refused request and its error line are the only complaints.
+  // The refused request and the alert's error line are the only complaints.
   expect(
     problems.filter(
-      (line) => !line.includes('ERR_CONNECTION_REFUSED') && !line.includes('Network Error'),
+      (line) => !line.includes('ERR_CONNECTION_REFUSED') && !line.includes('No connection.'),
     ),
   ).toEqual([]);
 });

@@ -232,7 +232,7 @@ test.describe('every screen at 390 x 844 in both themes', () => {
       },
       { name: 'password-updated', open: at('/password-updated'), ready: heading('Done') },
     ]);
-    // Signed out, the start's version check is refused (it needs a session).
-    expect(problems).toEqual([expect.stringContaining('status of 401')]);
+    // The version record is public: a signed-out start logs nothing.
+    expect(problems).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
-import { expect, openSignedIn, test } from './support/app_session';
+import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
+import { refusedRequest } from './support/auth_checks';
 
 test.describe('the shell', () => {
   test('a cold start signed out goes from the splash to the welcome page', async ({
@@ -10,11 +11,11 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/loading$/);
     await expect(page).toHaveURL(/\/welcome$/);
     await expect(page.getByRole('main', { name: 'Welcome' })).toBeVisible();
-    // Signed out, the version check is refused (it needs a session); the start goes on without it.
-    expect(backend.requests.map(({ method, path }) => `${method} ${path}`)).toEqual([
-      'GET /app-version/android',
-    ]);
-    expect(problems).toEqual([expect.stringContaining('status of 401')]);
+    // The version record is public: signed out, the check is answered and the start logs nothing.
+    expect(
+      backend.requests.map(({ method, path, status }) => `${method} ${path} ${status}`),
+    ).toEqual(['GET /app-version/android 200']);
+    expect(problems).toEqual([]);
   });
 
   test('a stored user and contract open the tasks tab', async ({ page, backend, problems }) => {
@@ -22,6 +23,24 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/tasks$/);
     await expect(page.getByRole('main', { name: 'tasks' })).toBeVisible();
     expect(problems).toEqual([]);
+  });
+
+  test('a session the server no longer knows ends on the next request: the welcome page', async ({
+    page,
+    backend,
+    problems,
+  }) => {
+    await openSignedIn(page, backend, '/tasks');
+    await expect(page.getByRole('main', { name: 'tasks' })).toBeVisible();
+    // The worker was removed from the team, or the password changed on another device.
+    backend.store.tokens.revokeUser(SEED_IDS.worker);
+    await page.getByRole('tab', { name: 'Notifications' }).click();
+    await expect(page).toHaveURL(/\/welcome$/);
+    await expect(page.getByRole('main', { name: 'Welcome' })).toBeVisible();
+    // Signed out for good: a reload stays on the welcome page.
+    await page.reload();
+    await expect(page).toHaveURL(/\/welcome$/);
+    expect(problems.filter((line) => !line.includes(refusedRequest(401)))).toEqual([]);
   });
 
   test('a stored user without a contract opens the contracts page', async ({ page, backend }) => {

@@ -24,9 +24,6 @@ function publish(backend: FixtureBackend, version: number, isRequired: boolean):
   record.json.isRequired = isRequired;
 }
 
-// Signed out, the version check is refused (it needs a session) and Chromium reports that answer.
-const refusedVersionCheck = expect.stringContaining('status of 401');
-
 test.describe('the start', () => {
   for (const theme of ['light', 'dark'] as const) {
     test(`${theme}: the splash shows its still at once, then the animation of its scheme`, async ({
@@ -50,7 +47,7 @@ test.describe('the start', () => {
       await page.screenshot({ path: `${artifacts}${theme}-splash.png` });
       expect(await blockingViolations(page)).toEqual([]);
       await expect(page).toHaveURL(/\/welcome$/);
-      expect(problems).toEqual([refusedVersionCheck]);
+      expect(problems).toEqual([]);
       // The router has an empty page to draw while the first page's code loads.
       expect(warnings.filter((text) => text.includes('HydrateFallback'))).toEqual([]);
     });
@@ -129,7 +126,7 @@ test.describe('the start', () => {
     expect(entry).not.toContain('reset-tok-123');
     expect(entry).not.toContain('ada');
     expect(backend.requests.map(({ path }) => path).join(' ')).not.toContain('reset-tok-123');
-    expect(problems).toEqual([refusedVersionCheck]);
+    expect(problems).toEqual([]);
   });
 
   test('the manifest is valid and Chromium finds the app installable', async ({
@@ -170,7 +167,7 @@ test.describe('the start', () => {
     const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
     expect(installabilityErrors).toEqual([]);
     await expect(page).toHaveURL(/\/welcome$/);
-    expect(problems).toEqual([refusedVersionCheck]);
+    expect(problems).toEqual([]);
     await context.close();
   });
 });

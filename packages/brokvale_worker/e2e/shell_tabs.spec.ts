@@ -113,16 +113,17 @@ test.describe('the tab shell', () => {
     backend,
     problems,
   }) => {
-    // Loaded cold, any address passes the splash and lands on the tasks tab.
+    const profileTab = page.getByRole('tab', { name: 'Profile' });
+    // Loaded cold, the address is kept through the splash, and the owner-only rule still decides.
     await openSignedIn(page, backend, '/profile/my-team');
-    await expect(page.getByRole('tab', { name: 'Tasks' })).toHaveAttribute('aria-selected', 'true');
+    await expect(page).toHaveURL(/\/profile$/);
+    await expect(profileTab).toHaveAttribute('aria-selected', 'true');
+    // Followed inside the running app: the same.
+    await page.getByRole('tab', { name: 'Tasks' }).click();
     await expect(page).toHaveURL(/\/tasks$/);
     await goInApp(page, '/profile/my-team');
     await expect(page).toHaveURL(/\/profile$/);
-    await expect(page.getByRole('tab', { name: 'Profile' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    await expect(profileTab).toHaveAttribute('aria-selected', 'true');
     expect(problems).toEqual([]);
   });
 

@@ -34,9 +34,9 @@ test('a reload mid-clock and a lost connection: the running clock is back at onc
 
   await page.reload();
   const reloadedAt = Date.now();
-  // Whichever page the start opens (the tasks tab's header or the task page) shows the own clock.
-  const stop = page.getByRole('button', { name: 'Stop' });
-  const clock = page.locator('.bv-task-timer__time');
+  // A reload is a cold start at the task's address: the task page is back, with the own clock.
+  const stop = details.getByRole('button', { name: 'Stop' });
+  const clock = details.locator('.bv-task-timer__time');
   // Within 3 s of the reload: "Stop", and the clock within 2 s of the time worked so far.
   await expect
     .poll(
@@ -48,9 +48,7 @@ test('a reload mid-clock and a lost connection: the running clock is back at onc
       { timeout: Math.max(0, 3_000 - (Date.now() - reloadedAt)) },
     )
     .toBeLessThanOrEqual(2);
-  // The task page opened on a running clock shows "Stop" at once.
-  if (!page.url().includes(`/task/${kitchenTap}`))
-    await page.getByText('Fix leaking kitchen tap').click();
+  await expect(page).toHaveURL(new RegExp(`/tasks/task/${kitchenTap}$`));
   await expect(details.getByRole('button', { name: 'Stop' })).toBeVisible();
 
   // Offline for a while: our notice, the clock counting on, its stop button kept; then back.

@@ -158,7 +158,9 @@ for (const theme of ['light', 'dark'] as const) {
       await expect(page.getByRole('heading', { name: 'Edit Task' })).toBeVisible();
       const save = page.getByRole('button', { name: 'Save changes' });
       await expect(save).toBeDisabled();
-      const photosBefore = await edit.getByRole('button', { name: 'Remove photo' }).count();
+      // The photo tiles draw a moment after the form: wait for the task's photos before adding one.
+      const photosBefore = backend.store.tasks.get(tapId)?.json.photos.length ?? 0;
+      await expect(edit.getByRole('button', { name: 'Remove photo' })).toHaveCount(photosBefore);
 
       await edit.getByRole('textbox', { name: 'Task name' }).fill('Fix leaking kitchen tap now');
       await edit.getByRole('button', { name: /Add photo/ }).click();

@@ -17,6 +17,7 @@ import { seedStore } from './seed';
 import { recordSocketTraffic, type SocketLogEntry } from './socket_log';
 import { serveStatic } from './static_files';
 import { FixtureStore } from './store';
+import { kTermsDocumentPath, sendTermsDocument } from './terms_document';
 
 export interface FixtureBackendOptions {
   /** 0 picks a free port. */
@@ -31,6 +32,8 @@ export interface FixtureBackend {
   readonly origin: string;
   /** REST base URL, ending in "/api/". */
   readonly apiBaseUrl: string;
+  /** A short terms document of the fixture's own, for development without the real asset host. */
+  readonly termsUrl: string;
   readonly http: Server;
   readonly io: SocketServer;
   /** This instance's own data; every start gets a freshly seeded one. */
@@ -190,6 +193,11 @@ export async function startFixtureBackend(
       return;
     }
     req.resume();
+    const method = req.method ?? 'GET';
+    if (url.pathname === kTermsDocumentPath && (method === 'GET' || method === 'HEAD')) {
+      sendTermsDocument(res, method);
+      return;
+    }
     if (staticRoot && (req.method === 'GET' || req.method === 'HEAD')) {
       await serveStatic(staticRoot, req, res);
       return;
@@ -237,6 +245,7 @@ export async function startFixtureBackend(
     port,
     origin,
     apiBaseUrl: `${origin}/api/`,
+    termsUrl: `${origin}${kTermsDocumentPath}`,
     http,
     io,
     store,

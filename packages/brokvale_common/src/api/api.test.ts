@@ -17,6 +17,7 @@ import { LoggerLevel } from '../logger/logger_level';
 import { Api } from './api';
 import { failureOf, startFixtureApi } from '../testing/fixture_api';
 import { APIErrorException } from './api_error_exception';
+import { errorText, kNoConnectionText } from './error_text';
 import { APIFormDataRequest } from './api_form_data_request';
 import { APIRequest, type APIRequestFlags } from './api_request';
 import { APIAuthCredentials } from './models/authentication/api_auth_credentials';
@@ -89,6 +90,7 @@ async function signIn(): Promise<APIAuthCredentials> {
 
 const refreshes = () => backend.requests.filter((r) => r.path === '/auth/refresh-access-token');
 const expiredBody = { error: 'The access token has expired', code: 'TOKEN_EXPIRED' };
+const invalidBody = { error: 'The access token is not valid', code: 'INVALID_TOKEN' };
 
 beforeAll(async () => {
   backend = await startFixtureApi();
@@ -164,6 +166,8 @@ describe('the token interceptors against the fixture back-end', () => {
     refreshes: number;
     /** Which stored pair the case ends with. */
     stored: 'new' | 'same' | 'none';
+    /** How often the session was ended locally (none when left out). */
+    ended?: number;
     /** What else the case shows on the wire. */
     also?: () => void;
   }
@@ -200,7 +204,7 @@ describe('the token interceptors against the fixture back-end', () => {
         backend.expireAccessToken(SEED_IDS.worker);
       },
       () => probe.get('/user/me'),
-      { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 1, stored: 'none' },
+      { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 1, stored: 'none', ended: 1 },
     ],
     [
       'noRetry: TOKEN_EXPIRED is passed on without a refresh',
@@ -272,13 +276,40 @@ describe('the token interceptors against the fixture back-end', () => {
       { error: { kind: 'transport' }, refreshes: 0, stored: 'same' },
     ],
     [
-      'another code (INVALID_TOKEN on an ordinary request): no refresh, credentials kept',
+      'another code: no refresh, credentials kept, the session goes on',
       async () => {
         await signIn();
-        backend.faults.fail('GET', '/user/me', 401, {
-          error: 'The access token is not valid',
-          code: 'INVALID_TOKEN',
+        backend.faults.fail('GET', '/user/me', 403, {
+          error: 'Only a company owner can do this',
+          code: 'FORBIDDEN',
         });
+      },
+      () => probe.get('/user/me'),
+      { error: { kind: 'api', code: 'FORBIDDEN' }, refreshes: 0, stored: 'same' },
+    ],
+    [
+      'INVALID_TOKEN to a request that carried the stored bearer: no refresh, the session ends once',
+      async () => {
+        await signIn();
+        backend.faults.fail('GET', '/user/me', 401, invalidBody);
+      },
+      () => probe.get('/user/me'),
+      { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 0, stored: 'none', ended: 1 },
+    ],
+    [
+      'INVALID_TOKEN to a request sent without a bearer (sign-in, reset password): the session goes on',
+      async () => {
+        await signIn();
+        backend.faults.fail('GET', '/user/me', 401, invalidBody);
+      },
+      () => probe.get('/user/me', new FieldsRequest({}, { requiresAuthorization: false })),
+      { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 0, stored: 'same' },
+    ],
+    [
+      'INVALID_TOKEN with another status than 401: the session goes on',
+      async () => {
+        await signIn();
+        backend.faults.fail('GET', '/user/me', 400, invalidBody);
       },
       () => probe.get('/user/me'),
       { error: { kind: 'api', code: 'INVALID_TOKEN' }, refreshes: 0, stored: 'same' },
@@ -301,12 +332,17 @@ describe('the token interceptors against the fixture back-end', () => {
   it.each(cases)('%s', async (_name, arrange, act, expected) => {
     await arrange();
     const before = store.stored().auth;
+    let ended = 0;
+    const subscription = AuthenticationService.sessionEnded.subscribe(() => (ended += 1));
     let error: unknown;
     try {
       await act();
     } catch (failure) {
       error = failure;
+    } finally {
+      subscription.unsubscribe();
     }
+    expect(ended).toBe(expected.ended ?? 0);
     if (expected.error?.kind === 'api') {
       expect(error).toBeInstanceOf(APIErrorException);
       expect((error as APIErrorException).apiError.code).toBe(expected.error.code);
@@ -354,6 +390,36 @@ describe('the token interceptors against the fixture back-end', () => {
     await failureOf(probe.get('/user/me'));
     subscription.unsubscribe();
     expect(ended).toBe(1);
+  });
+
+  it('five requests rejected together with the stored bearer end the session once', async () => {
+    await signIn();
+    backend.faults.fail('GET', '/user/me', 401, invalidBody);
+    let ended = 0;
+    const subscription = AuthenticationService.sessionEnded.subscribe(() => (ended += 1));
+    const outcomes = await Promise.allSettled(
+      Array.from({ length: 5 }, () => probe.get('/user/me')),
+    );
+    subscription.unsubscribe();
+    expect(outcomes.map(({ status }) => status)).toEqual(Array(5).fill('rejected'));
+    expect(ended).toBe(1);
+    expect(store.stored().auth).toBeUndefined();
+  });
+
+  it('a request that left with a token replaced since ends nothing when it is rejected', async () => {
+    await signIn();
+    backend.faults.delay('GET', '/user/me', 400, { once: true });
+    backend.faults.fail('GET', '/user/me', 401, invalidBody, { once: true });
+    let ended = 0;
+    const subscription = AuthenticationService.sessionEnded.subscribe(() => (ended += 1));
+    const slow = failureOf(probe.get('/user/me'));
+    while (backend.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    // Signed in again meanwhile (another tab, a new sign-in): the new session is not the rejected one.
+    const renewed = await signIn();
+    expect(await slow).toMatchObject({ apiError: { code: 'INVALID_TOKEN' } });
+    subscription.unsubscribe();
+    expect(ended).toBe(0);
+    expect(JSON.parse(store.stored().auth ?? 'null')).toEqual(renewed.toJson());
   });
 
   it('five requests that expire together cause exactly one refresh and five replays with the new token', async () => {
@@ -522,6 +588,27 @@ describe('what reaches the logs', () => {
       log.remove(crashLines);
       apilog.remove(apiLines);
       for (const spy of consoleSpies) spy.mockRestore();
+    }
+  });
+
+  it('a server that drops the connection: our text for the alert, the technical text in the log', async () => {
+    const warnings = new CapturedLines('test.connection');
+    warnings.outputLevel = LoggerLevel.warning;
+    const quiet = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log.add(warnings);
+    try {
+      await signIn();
+      backend.faults.drop('GET', '/user/me');
+      const failure = await failureOf(probe.get('/user/me'));
+      expect(errorText(failure)).toBe(kNoConnectionText);
+      expect(warnings.lines).toEqual([
+        expect.stringMatching(
+          /> No answer to GET http:\/\/127\.0\.0\.1:\d+\/api\/user\/me: \w*Error: socket hang up$/,
+        ),
+      ]);
+    } finally {
+      log.remove(warnings);
+      quiet.mockRestore();
     }
   });
 });

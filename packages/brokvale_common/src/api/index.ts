@@ -3,7 +3,7 @@ export { Service } from './service';
 export { APIRequest, type APIRequestFlags } from './api_request';
 export { APIFormDataRequest } from './api_form_data_request';
 export { APIErrorException } from './api_error_exception';
-export { errorText } from './error_text';
+export { errorText, isConnectionFailure, kNoConnectionText } from './error_text';
 export type { ApiInterceptor, InterceptorErrorResult } from './api_interceptor';
 export { ErrorInterceptor } from './error_interceptor';
 export { LogInterceptor } from './log_interceptor';

@@ -1,7 +1,9 @@
 import axios, { type AxiosRequestConfig, type AxiosResponse } from 'axios';
+import { log } from '../logger/log';
 import type { Logger } from '../logger/logger';
 import { logText } from '../logger/log_text';
 import type { ApiInterceptor, InterceptorErrorResult } from './api_interceptor';
+import { isConnectionFailure } from './error_text';
 
 /** The URL without its query: query values can carry personal data and never reach a log. */
 function urlOf(config: AxiosRequestConfig | undefined): string {
@@ -29,6 +31,13 @@ export class LogInterceptor implements ApiInterceptor {
 
   async onError(error: unknown): Promise<InterceptorErrorResult> {
     this.logger.info(logText(error));
+    // Alerts show one text of ours for these; the app's log (console and file) keeps what happened.
+    if (isConnectionFailure(error)) {
+      const config = (error as { config?: AxiosRequestConfig }).config;
+      log.warning(
+        `No answer to ${(config?.method ?? 'get').toUpperCase()} ${urlOf(config)}: ${logText(error)}`,
+      );
+    }
     return { reject: error };
   }
 }

@@ -18,6 +18,11 @@ export interface AuthCredentialsCallbacks {
   getAuthCredentials: () => Promise<APIAuthCredentials | null>;
   refreshAuthCredentials: () => Promise<APIAuthCredentials | null>;
   setAuthCredentials: (credentials: APIAuthCredentials | null) => Promise<void>;
+  /**
+   * The server rejected the session of a request that carried `accessToken` ("INVALID_TOKEN"): ends it
+   * locally when that token is still the stored one.
+   */
+  sessionRejected?: (accessToken: string) => Promise<void>;
 }
 
 /** Carried by a request so its error can tell which access token it was sent with. */
@@ -29,6 +34,13 @@ function sameOrigin(url: string, base: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The access token a request carried in its "Authorization" header, if any. */
+function sentBearerOf(config: InternalAxiosRequestConfig): string | undefined {
+  const header = AxiosHeaders.from(config.headers).get('Authorization');
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return undefined;
+  return header.slice('Bearer '.length);
 }
 
 /** A multipart form can be sent only once; the replay sends a copy with every field and file part. */
@@ -74,10 +86,18 @@ export class TokenExpiredInterceptor implements ApiInterceptor {
   }
 
   async onError(error: unknown): Promise<InterceptorErrorResult> {
-    if (!isBadResponse(error) || RequestOptionsX.noRetry(error.config) || !error.config)
-      return { reject: error };
+    if (!isBadResponse(error) || !error.config) return { reject: error };
     const apiError = apiErrorOf(error.response);
-    if (!apiError || apiError.code !== 'TOKEN_EXPIRED') return { reject: error };
+    if (apiError?.code === 'INVALID_TOKEN' && error.response.status === 401) {
+      // A session the server no longer knows (a worker removed, a password changed elsewhere) would
+      // fail every request from now on: it ends here. A request sent without the bearer (sign-in,
+      // password reset) says nothing about the session and changes nothing.
+      const bearer = sentBearerOf(error.config);
+      if (bearer !== undefined) await this.callbacks.sessionRejected?.(bearer);
+      return { reject: error };
+    }
+    if (RequestOptionsX.noRetry(error.config) || apiError?.code !== 'TOKEN_EXPIRED')
+      return { reject: error };
     const config = error.config;
     try {
       const sentToken = config.extra?.[kSentAccessTokenExtra];

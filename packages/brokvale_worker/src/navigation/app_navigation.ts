@@ -94,12 +94,22 @@ export function useAppNavigation(): AppNavigation {
         const pending = resultId === undefined ? undefined : pendingResults.get(resultId);
         if (pending !== undefined) pending.result = result;
         // The app's first entry has nothing behind it: go up to the parent page instead.
-        if (key === 'default') void navigate(parentPathOf(pathname), { replace: true });
-        else void navigate(-1);
+        if (key === 'default' || isFirstBrowserEntry()) {
+          void navigate(parentPathOf(pathname), { replace: true });
+        } else void navigate(-1);
       },
     }),
     [navigate, key, state, pathname],
   );
+}
+
+/**
+ * Whether the browser's entry is the first the app made in this tab: a cold start replaces its entry
+ * on the way through the splash, so its key is no longer the initial one, but its index stays 0.
+ */
+function isFirstBrowserEntry(): boolean {
+  const state: unknown = typeof window === 'undefined' ? null : window.history.state;
+  return typeof state === 'object' && state !== null && (state as { idx?: unknown }).idx === 0;
 }
 
 function parentPathOf(pathname: string): string {

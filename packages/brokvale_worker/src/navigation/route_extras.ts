@@ -1,4 +1,10 @@
-import { APIContract, APITask, APITeamWorker, AppExtraCodec } from '@brokvale/common';
+import {
+  APIContract,
+  APITask,
+  APITeamWorker,
+  AppExtraCodec,
+  PickedFileRegistry,
+} from '@brokvale/common';
 import { forgetLaunchSecrets, launchSecrets } from './launch_secrets';
 import type { AppRouteName } from './app_routes';
 
@@ -135,6 +141,68 @@ export function forgetHeldSecrets(state: unknown): void {
   const { secretId } = asLocationState(state);
   if (secretId === kLaunchSecretId) forgetLaunchSecrets();
   else if (secretId !== undefined) heldSecrets.delete(secretId);
+}
+
+/** How the app arrived at a history entry (react-router's navigation types). */
+export type HistoryAction = 'POP' | 'PUSH' | 'REPLACE';
+
+/** One history entry of this page load and the in-memory values its state points at. */
+interface HistoryEntry {
+  readonly key: string;
+  readonly ids: readonly string[];
+}
+
+// This page load's history as the app has walked it, oldest first, and the entry shown.
+let entries: HistoryEntry[] = [];
+let position = -1;
+
+function idsOf(state: unknown): string[] {
+  const { extraId, secretId } = asLocationState(state);
+  return [extraId, secretId].filter((id): id is string => id !== undefined);
+}
+
+function heldIds(): Set<string> {
+  return new Set(entries.flatMap((entry) => entry.ids));
+}
+
+/**
+ * Follows the app through its history and lets go of what an entry held in memory once that entry is
+ * left for good: popped (a back out of it), replaced, or dropped ahead of a new push. What an entry
+ * that can still be returned to holds stays; a reload of an entry finds the encoded extra in its own
+ * state, so a record comes back and a picked photo falls back as its route says.
+ */
+export function noteHistoryEntry(action: HistoryAction, key: string, state: unknown): void {
+  const before = heldIds();
+  const entry: HistoryEntry = { key, ids: idsOf(state) };
+  const at = entries.findIndex((known) => known.key === key);
+  // The same entry noted again (a development double run of effects) is not a new one.
+  const again = entries[position]?.key === key;
+  if (action === 'PUSH' && position >= 0 && !again) {
+    entries = [...entries.slice(0, position + 1), entry];
+  } else if ((action === 'REPLACE' || again) && position >= 0) {
+    entries = [...entries.slice(0, position), entry, ...entries.slice(position + 1)];
+  } else if (action === 'POP' && at >= 0) {
+    // The entries ahead are popped: forward can still show them, but from their encoded state.
+    entries = entries.map((known, index) => (index > at ? { key: known.key, ids: [] } : known));
+  } else {
+    // The first entry of this page load, or a back past it: nothing earlier is held.
+    entries = [entry];
+  }
+  if (action === 'POP' && at >= 0) position = at;
+  else if (!again || position < 0) position = entries.length - 1;
+  const after = heldIds();
+  for (const id of before) {
+    if (after.has(id)) continue;
+    release(id);
+  }
+}
+
+function release(id: string): void {
+  heldSecrets.delete(id);
+  const value = liveExtras.get(id);
+  if (!liveExtras.delete(id) || !(value instanceof File)) return;
+  // The same photo may still travel with another entry (markup, then the new task).
+  if (![...liveExtras.values()].includes(value)) PickedFileRegistry.shared.release(value);
 }
 
 export { newId as newRouteStateId };

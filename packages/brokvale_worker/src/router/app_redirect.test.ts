@@ -353,11 +353,121 @@ describe('the redirect', () => {
       });
     });
 
-    it('a later start without a link goes to the first page as usual', () => {
+    it('a later start without an address goes to the first page as usual', () => {
       expect(finalLocation('/loading', worker, [], undefined)).toEqual({
         at: '/tasks',
         pending: undefined,
       });
+    });
+  });
+
+  describe('a cold start at an address (a reload, a typed or opened link)', () => {
+    /** The worker's road from the cold start: each step a location shown, the held address carried on. */
+    function road(
+      from: string,
+      steps: readonly { at: string; app: RedirectAppState }[],
+      extras: readonly AppRouteName[] = [],
+    ): string[] {
+      let { at, pending } = finalLocation(from, notStarted, extras);
+      const seen = [at];
+      for (const step of steps) {
+        ({ at, pending } = finalLocation(step.at, step.app, extras, pending));
+        seen.push(at);
+      }
+      return seen;
+    }
+
+    it.each<{
+      case: string;
+      from: string;
+      extras?: AppRouteName[];
+      steps: { at: string; app: RedirectAppState }[];
+      seen: string[];
+    }>([
+      {
+        case: 'a task, signed in: the task once started',
+        from: '/tasks/task/t-1',
+        steps: [{ at: '/loading', app: worker }],
+        seen: ['/loading', '/tasks/task/t-1'],
+      },
+      {
+        case: 'an edit page whose extra the entry still holds: the edit page',
+        from: '/profile/my-team/edit-team-member',
+        extras: ['editTeamMember'],
+        steps: [{ at: '/loading', app: owner }],
+        seen: ['/loading', '/profile/my-team/edit-team-member'],
+      },
+      {
+        case: 'an edit page without its extra: its parent page',
+        from: '/profile/my-team/edit-team-member',
+        steps: [{ at: '/loading', app: owner }],
+        seen: ['/loading', '/profile/my-team'],
+      },
+      {
+        case: 'an address with its query: kept whole',
+        from: '/login/check-inbox?email=a%40b.c',
+        steps: [{ at: '/loading', app: signedOut }],
+        seen: ['/loading', '/login/check-inbox?email=a%40b.c'],
+      },
+      {
+        case: 'a task, signed out: welcome and login first, then the task once signed in',
+        from: '/tasks/task/t-1',
+        steps: [
+          { at: '/loading', app: signedOut },
+          { at: '/login', app: signedOut },
+          { at: '/login', app: worker },
+        ],
+        seen: ['/loading', '/welcome', '/login', '/tasks/task/t-1'],
+      },
+      {
+        case: 'a task, signed in without a contract: the contracts first, then the task',
+        from: '/tasks/task/t-1',
+        steps: [
+          { at: '/loading', app: noContract },
+          { at: '/contracts/contract/c-1', app: noContract },
+          { at: '/', app: worker },
+        ],
+        seen: ['/loading', '/contracts', '/contracts/contract/c-1', '/tasks/task/t-1'],
+      },
+      {
+        case: 'opened once: a later "/" goes to the tasks tab',
+        from: '/tasks/task/t-1',
+        steps: [
+          { at: '/loading', app: worker },
+          { at: '/', app: worker },
+        ],
+        seen: ['/loading', '/tasks/task/t-1', '/tasks'],
+      },
+      {
+        case: 'given up when the worker goes elsewhere first',
+        from: '/tasks/task/t-1',
+        steps: [
+          { at: '/loading', app: noContract },
+          { at: '/notifications', app: worker },
+          { at: '/', app: worker },
+        ],
+        seen: ['/loading', '/contracts', '/notifications', '/tasks'],
+      },
+      {
+        case: 'an owner-only page for a worker: the redirect still decides',
+        from: '/profile/my-team',
+        steps: [{ at: '/loading', app: worker }],
+        seen: ['/loading', '/profile'],
+      },
+      {
+        case: '"/" itself: the first page as usual',
+        from: '/',
+        steps: [{ at: '/loading', app: worker }],
+        seen: ['/loading', '/tasks'],
+      },
+    ])('$case', ({ from, extras, steps, seen }) => {
+      expect(road(from, steps, extras)).toEqual(seen);
+    });
+
+    it('a sign-out after the start remembers nothing: the next sign-in starts at the tasks tab', () => {
+      const out = finalLocation('/profile/account', signedOut);
+      expect(out).toEqual({ at: '/welcome', pending: undefined });
+      expect(finalLocation('/login', worker, [], out.pending).at).toBe('/tasks');
     });
   });
 });

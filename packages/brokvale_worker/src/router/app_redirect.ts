@@ -24,7 +24,7 @@ export type RedirectOutcome =
 
 export interface ResolvedLocation {
   readonly outcome: RedirectOutcome;
-  /** A password-reset location held back until the start has finished. */
+  /** The address a cold start asked for, held back until the redirect lets the app show it. */
   readonly pendingLink: string | undefined;
 }
 
@@ -118,6 +118,31 @@ export function routeRedirect(
   }
 }
 
+// The pages on the way to an address held back: the start, signing in or up, picking a contract.
+// Showing any other page means the worker went elsewhere, and the held address is dropped.
+const waypoints = new Set<AppRouteName>([
+  'splash',
+  'onBoarding',
+  'signup',
+  'login',
+  'forgotPassword',
+  'checkInbox',
+  'termsAndConditions',
+  'contracts',
+  'contract',
+  'createContract',
+  'newPassword',
+  'passwordUpdated',
+]);
+
+/** The rules that hold an address back until the worker has signed in or picked a contract. */
+const waitingRedirects = new Set(['/welcome', '/contracts']);
+
+function withQuery(pathname: string, query: Readonly<Record<string, string>>): string {
+  const search = new URLSearchParams(query).toString();
+  return search === '' ? pathname : `${pathname}?${search}`;
+}
+
 function parse(location: string): { pathname: string; query: Record<string, string> } {
   const url = new URL(location, 'http://app.invalid');
   return { pathname: url.pathname, query: Object.fromEntries(url.searchParams) };
@@ -128,8 +153,10 @@ function parse(location: string): { pathname: string; query: Record<string, stri
  * page to show, the location to go to instead (the router then shows it without asking again), or
  * the error page for an unknown location and for more than five redirects in a row.
  *
- * A password-reset location sent to the splash before the start has finished is remembered and
- * opened once the start is done, instead of being lost on the way to the first page.
+ * On the web a reload or a typed address is a cold start at an address: the location sent to the
+ * splash before the start has finished (a task, an edit page, a password-reset link) is remembered
+ * and opened once the start is done. Where the worker must first sign in or pick a contract, it is
+ * kept until then and opened in place of the first page ("/").
  */
 export function resolveLocation(
   request: RedirectRequest,
@@ -140,25 +167,38 @@ export function resolveLocation(
   let pending = pendingLink;
   let current = { pathname: request.pathname, query: request.query };
   let redirects = 0;
+  // The held address being tried in this pass, so a rule that still holds it back keeps it.
+  let resumed: string | undefined;
   const seen = new Set<string>();
   for (;;) {
     const pathname =
       current.pathname.length > 1 ? current.pathname.replace(/\/+$/, '') : current.pathname;
     const match = matchAppRoute(pathname);
     if (match === undefined) return { outcome: { kind: 'error', reason: 'notFound' }, pendingLink };
+    const trying = resumed;
+    resumed = undefined;
     let next = globalRedirect(pathname, app);
-    if (next === '/loading' && match.name === 'newPassword' && current.query.token !== undefined) {
-      pending = locationOf('newPassword', {}, current.query);
+    if (next === '/loading' && pathname !== '/') {
+      pending = withQuery(pathname, current.query);
     } else if (pathname === '/loading' && app.started && pending !== undefined) {
+      next = pending;
+      resumed = pending;
+      pending = undefined;
+    } else if (trying !== undefined && next !== undefined && waitingRedirects.has(next)) {
+      pending = trying;
+    }
+    if (next === undefined && match.name === 'home' && pending !== undefined) {
       next = pending;
       pending = undefined;
     }
     next ??= routeRedirect(match.name, match.params, { ...request, ...current }, app);
     if (next === undefined) {
+      if (!waypoints.has(match.name)) pending = undefined;
       if (redirects === 0) return { outcome: { kind: 'show', ...match }, pendingLink: pending };
-      const search = new URLSearchParams(current.query).toString();
-      const to = search === '' ? pathname : `${pathname}?${search}`;
-      return { outcome: { kind: 'redirect', to }, pendingLink: pending };
+      return {
+        outcome: { kind: 'redirect', to: withQuery(pathname, current.query) },
+        pendingLink: pending,
+      };
     }
     redirects += 1;
     if (redirects > limit || seen.has(next)) {

@@ -242,7 +242,7 @@ export type AppDataRouter = ReturnType<typeof createBrowserRouter>;
  * before every page and again on every `AppService` notification.
  */
 export class AppRouter {
-  /** A password-reset location that arrived before the start had finished. */
+  /** The address a cold start asked for (a reload, a typed link), held until the redirect allows it. */
   pendingLink: string | undefined = undefined;
   private dataRouter: AppDataRouter | undefined;
 

@@ -1,6 +1,6 @@
 import { useNotifier } from '@brokvale/common';
 import { useEffect } from 'react';
-import { Navigate, Outlet, useLocation } from 'react-router';
+import { Navigate, Outlet, useLocation, useNavigationType } from 'react-router';
 import { settlePushesReturnedTo } from '../navigation/app_navigation';
 import { fullPathOf } from '../navigation/app_routes';
 import {
@@ -8,6 +8,7 @@ import {
   hasUsableExtra,
   heldSecretsOf,
   holdSecrets,
+  noteHistoryEntry,
   withLaunchSecrets,
 } from '../navigation/route_extras';
 import { ContractSocketManager } from '../screens/shell/contract_socket_manager';
@@ -21,7 +22,7 @@ const secretQueryOf: Readonly<Record<string, readonly string[]>> = {
   [fullPathOf('newPassword')]: ['token', 'email'],
 };
 
-/** What the layout reads and keeps across navigations: the app's state and a held-back reset link. */
+/** What the layout reads and keeps across navigations: the app's state and a held-back address. */
 export interface RedirectHost {
   readonly appService: AppService;
   readonly pendingLink: string | undefined;
@@ -36,7 +37,9 @@ export function RootLayout({ appRouter }: { appRouter: RedirectHost }) {
   const appService = useNotifier(appRouter.appService);
   const location = useLocation();
   const { pathname, search, state, key } = location;
+  const action = useNavigationType();
   useEffect(() => settlePushesReturnedTo(key), [key]);
+  useEffect(() => noteHistoryEntry(action, key, state), [action, key, state]);
 
   const held = heldSecretsOf(state);
   const app: RedirectAppState = {

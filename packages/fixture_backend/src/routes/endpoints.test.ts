@@ -61,7 +61,6 @@ const signedInEndpoints: [string, string][] = [
   ['GET', '/notifications'],
   ['POST', '/notifications/n-1'],
   ['POST', '/settings/contact-us'],
-  ['GET', '/app-version/android'],
 ];
 
 const ownerOnlyEndpoints: [string, string, unknown][] = [
@@ -113,6 +112,7 @@ describe('guards', () => {
     ['/faq', 'data'],
     ['/settings/contact-us-category', 'categories'],
     ['/address?address=harbour&requireFullAddress=true', 'addresses'],
+    ['/app-version/android?appType=worker_app', 'appVersion'],
   ])('GET %s needs no sign-in', async (path, key) => {
     const answer = await client.get(path);
     expect(answer.status).toBe(200);

@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosRequestTransformer } from 
 import { Subject, type Observable } from 'rxjs';
 import type { SecureStore } from '../../platform/secure_store/secure_store';
 import { log } from '../../logger/log';
+import { logText } from '../../logger/log_text';
 import { FormatError } from '../../helpers/reader/format_error';
 import { APIErrorException } from '../api_error_exception';
 import type { JsonObject } from '../../helpers/reader/index';
@@ -50,9 +51,13 @@ class AuthenticationServiceType extends Service {
   private readonly credentialsChangedSubject = new Subject<void>();
   private refreshing: Promise<APIAuthCredentials | null> | null = null;
 
+  /** Session ends run one after another, so requests rejected together end the session once. */
+  private sessionEnds: Promise<void> = Promise.resolve();
+
   /**
-   * Emits when the server rejects the refresh token: the credentials are gone and the user must be
-   * signed out locally rather than left looking signed in.
+   * Emits when the server rejects the session (the refresh token, or the stored access token of a
+   * request): the credentials are gone and the user must be signed out locally rather than left
+   * looking signed in.
    */
   readonly sessionEnded: Observable<void> = this.sessionEndedSubject.asObservable();
 
@@ -86,11 +91,44 @@ class AuthenticationServiceType extends Service {
       return credentials;
     } catch (error) {
       if (error instanceof APIErrorException && error.apiError.code === 'INVALID_TOKEN') {
-        await this.setAuthCredentials(null);
-        this.sessionEndedSubject.next();
+        await this.endSession(async () => {
+          // Ended already when the refresh carried the stored access token (see `sessionRejected`).
+          const stored = await this.getAuthCredentials();
+          await this.setAuthCredentials(null);
+          return stored !== null;
+        });
       }
       throw error;
     }
+  }
+
+  /**
+   * The server answered "INVALID_TOKEN" to a request that carried `accessToken`. When that is still
+   * the stored token the session is over: the credentials go and `sessionEnded` emits, once. A token
+   * replaced since (a refresh, another sign-in) leaves the current session alone. Never fails.
+   */
+  sessionRejected(accessToken: string): Promise<void> {
+    return this.endSession(async () => {
+      const stored = await this.getAuthCredentials();
+      if (stored?.accessToken !== accessToken) return false;
+      await this.setAuthCredentials(null);
+      return true;
+    });
+  }
+
+  /** Runs one session end after the ones before it; `sessionEnded` emits when it ended one. */
+  private endSession(end: () => Promise<boolean>): Promise<void> {
+    const run = this.sessionEnds.then(end).then(
+      (ended) => {
+        if (ended) this.sessionEndedSubject.next();
+      },
+      (error: unknown) => {
+        // The protected store failed: the request's own error still reaches its caller.
+        log.error(`Error while ending the session: ${logText(error)}`);
+      },
+    );
+    this.sessionEnds = run;
+    return run;
   }
 
   /**

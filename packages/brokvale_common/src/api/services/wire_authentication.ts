@@ -4,7 +4,7 @@ import { AuthenticationService } from './authentication_service';
 
 /**
  * Connects the REST client to the stored credentials: an expired token is refreshed through the
- * authentication service and the request replayed. The app's start-up and the tests against the
+ * authentication service and the request replayed; a rejected session is ended. The app's start-up and the tests against the
  * fixture back-end wire it the same way; a store is given when credentials are to be kept.
  */
 export function wireAuthentication(secureStore?: SecureStore): void {
@@ -13,5 +13,6 @@ export function wireAuthentication(secureStore?: SecureStore): void {
     getAuthCredentials: () => AuthenticationService.getAuthCredentials(),
     refreshAuthCredentials: () => AuthenticationService.refreshAuthCredentials(),
     setAuthCredentials: (credentials) => AuthenticationService.setAuthCredentials(credentials),
+    sessionRejected: (accessToken) => AuthenticationService.sessionRejected(accessToken),
   });
 }

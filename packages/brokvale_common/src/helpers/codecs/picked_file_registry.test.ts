@@ -21,6 +21,18 @@ describe('PickedFileRegistry', () => {
     expect(now.lookup(staleId)).toBeUndefined();
   });
 
+  it('lets go of a released file; the same file registered again is found again', () => {
+    const registry = new PickedFileRegistry();
+    const [kept, released] = [aFile('kept.jpg'), aFile('released.jpg')];
+    const keptId = registry.register(kept);
+    const releasedId = registry.register(released);
+    registry.release(released);
+    expect(registry.lookup(releasedId)).toBeUndefined();
+    expect(registry.lookup(keptId)).toBe(kept);
+    expect(registry.register(released)).toBe(releasedId);
+    expect(registry.lookup(releasedId)).toBe(released);
+  });
+
   it('lets go of the least recently used file beyond its capacity', () => {
     const registry = new PickedFileRegistry(2);
     const [first, second, third] = [aFile('1.jpg'), aFile('2.jpg'), aFile('3.jpg')];

@@ -38,4 +38,10 @@ export class PickedFileRegistry {
   lookup(id: string): File | undefined {
     return this.fileOfId.get(id);
   }
+
+  /** Lets go of a file no page needs any more (its route entry was left for good). */
+  release(file: File): void {
+    const id = this.idOfFile.get(file);
+    if (id !== undefined) this.fileOfId.delete(id);
+  }
 }

@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import { AxiosError } from 'axios';
+import { kNoConnectionText } from '../../api/error_text';
 import { anAddress, anAddressResult, aUser, aWorker } from '../../testing/record_builders';
 import type { APIUser } from '../../api/models/user/api_user';
 import { aPhoto, anAPIError, attachForm, recordEvents } from '../../testing/form_test_support';
@@ -168,6 +170,11 @@ describe('AccountProvider.deleteAccount', () => {
       'another API error (shown with its code)',
       () => Promise.reject(anAPIError('Has open contracts', 'ACCOUNT_IN_USE')),
       new ShowErrorAccountSingleEvent('[ACCOUNT_IN_USE]: Has open contracts'),
+    ],
+    [
+      'no connection (told in words)',
+      () => Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK)),
+      new ShowErrorAccountSingleEvent(kNoConnectionText),
     ],
     [
       'any other failure',

@@ -106,8 +106,9 @@ export class AccountProvider extends SingleEventProvider<AccountState, AccountSi
         ) {
           this.addEvent(CloseUserSessionAccountSingleEvent.instance);
         } else {
-          // Here even an API error shows its code: "[code]: error".
-          this.addEvent(new ShowErrorAccountSingleEvent(String(error)));
+          // Here even an API error shows its code: "[code]: error"; a connection failure reads in words.
+          const text = error instanceof APIErrorException ? String(error) : errorText(error);
+          this.addEvent(new ShowErrorAccountSingleEvent(text));
         }
       } finally {
         this.setLoading(false);

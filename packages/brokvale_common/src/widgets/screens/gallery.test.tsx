@@ -20,14 +20,21 @@ function recordingFetch() {
   return { fetchFn, requests };
 }
 
-function shareTarget(canShareFiles: boolean | undefined) {
+/** A browser's share: `canShareFiles` undefined has no Web Share, null has `share` without `canShare`. */
+function shareTarget(canShareFiles: boolean | null | undefined, refusal?: DOMException) {
   const shared: File[] = [];
   const clicked: HTMLAnchorElement[] = [];
   const share = vi.fn((data: ShareData) => {
+    if (refusal) return Promise.reject(refusal);
     shared.push(...(data.files ?? []));
     return Promise.resolve();
   });
-  const nav = canShareFiles === undefined ? {} : { share, canShare: () => canShareFiles };
+  const nav =
+    canShareFiles === undefined
+      ? {}
+      : canShareFiles === null
+        ? { share }
+        : { share, canShare: () => canShareFiles };
   const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
     this: HTMLAnchorElement,
   ) {
@@ -63,15 +70,38 @@ describe('shareGalleryImage', () => {
   });
 
   it.each([
-    { case: 'no Web Share', canShare: undefined },
-    { case: 'a browser that cannot share files', canShare: false },
-  ])('$case: the photo is downloaded instead', async ({ canShare }) => {
-    const { target, clicked, share } = shareTarget(canShare);
+    { case: 'no Web Share', canShare: undefined, shareTried: false },
+    { case: 'a share without canShare', canShare: null, shareTried: false },
+    { case: 'a browser that cannot share files', canShare: false, shareTried: false },
+    {
+      case: 'a share refused (the tap no longer counts)',
+      canShare: true,
+      refusal: new DOMException('Must be handling a user gesture', 'NotAllowedError'),
+      shareTried: true,
+    },
+    {
+      case: 'no share sheet on this device',
+      canShare: true,
+      refusal: new DOMException('Share is not supported', 'NotSupportedError'),
+      shareTried: true,
+    },
+  ])('$case: the photo is downloaded instead', async ({ canShare, refusal, shareTried }) => {
+    const { target, clicked, share } = shareTarget(canShare, refusal);
     await shareGalleryImage(dataPng, new ImageCache({ fetch: recordingFetch().fetchFn }), target);
-    expect(share).not.toHaveBeenCalled();
+    expect(share).toHaveBeenCalledTimes(shareTried ? 1 : 0);
     expect(clicked).toHaveLength(1);
     expect(clicked[0]?.download).toBe('photo.png');
     expect(clicked[0]?.href).toMatch(/^blob:/);
+  });
+
+  it('a share sheet the user closes downloads nothing', async () => {
+    const { target, clicked, share } = shareTarget(
+      true,
+      new DOMException('Share canceled', 'AbortError'),
+    );
+    await shareGalleryImage(dataPng, new ImageCache({ fetch: recordingFetch().fetchFn }), target);
+    expect(share).toHaveBeenCalledTimes(1);
+    expect(clicked).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { log } from '../../logger/log';
+import { logText } from '../../logger/log_text';
 import type { ImageCache } from '../media/image_cache';
 import { isSafeImageUrl } from '../media/image_url_rule';
 
@@ -81,10 +82,18 @@ function download(file: File, doc: Document): void {
   setTimeout(() => URL.revokeObjectURL(href), 0);
 }
 
+/** The user closed the share sheet: the share did what it says, nothing more to do. */
+function isDismissed(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /**
  * Shares one photo of the gallery as a file of its type: through the Web Share API where the browser
- * can share files, else as a download. Only a photo the gallery may show is shared (never a device
- * path someone else supplied); a failed download or share is logged and otherwise changes nothing.
+ * can share files, else as a download, so the button always does something. A share the browser
+ * refuses (no share sheet on the device, the tap no longer counting after the photo was read) falls
+ * back to the download; one the user closes does not. Only a photo the gallery may show is shared
+ * (never a device path someone else supplied); a failed read or download is logged and otherwise
+ * changes nothing.
  */
 export async function shareGalleryImage(
   uri: string,
@@ -99,14 +108,16 @@ export async function shareGalleryImage(
     const file = new File([bytes as BlobPart], fileNameOf(uri, type), { type });
     const nav = target.navigator;
     if (typeof nav.share === 'function' && nav.canShare?.({ files: [file] }) === true) {
-      await nav.share({ files: [file] });
-    } else {
-      download(file, target.document);
+      try {
+        await nav.share({ files: [file] });
+        return;
+      } catch (error) {
+        if (isDismissed(error)) return;
+        log.warning(`Photo not shared, downloaded instead: ${logText(error)}`);
+      }
     }
+    download(file, target.document);
   } catch (error) {
-    // A share the user cancels lands here too: nothing to show either way.
-    log.warning(
-      `Photo not shared: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`,
-    );
+    log.warning(`Photo not shared: ${logText(error)}`);
   }
 }

@@ -30,7 +30,7 @@ import {
   ContractTimeAllowance,
 } from '../../widgets/contract_detail_sections';
 import { ContractRead } from './contract_read';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import { ContractReportButton } from './contract_report_button';
 import { ContractErrorWidget, ContractLoadingWidget } from './contract_sections';
 import './contract_page.css';

@@ -1,5 +1,5 @@
 import { AppNavigationBar, RouteNavigatorContext } from '@brokvale/common';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './contract_page.css';
 
 /** The page while its contract is read. */

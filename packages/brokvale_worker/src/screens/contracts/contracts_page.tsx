@@ -17,7 +17,7 @@ import { useAppNavigation } from '../../navigation/app_navigation';
 import { useLogout } from '../../root/use_session_actions';
 import { PagedListPage } from '../../widgets/paged_list_page';
 import { pullToRefresh } from '../../widgets/pull_to_refresh';
-import { useBackNavigator } from './use_back_navigator';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './contracts_page.css';
 
 /** The worker's active contracts; a worker without a current contract picks one here. */

@@ -24,7 +24,7 @@ import { useRoot } from '../../root';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
 import { chatUserOf, imageMessage, textMessage } from './chat_messages';
 import { chatPageServices } from './chat_page_services';
-import { prepareChatPhoto } from './chat_photo';
+import { ChatPhotoError, prepareChatPhoto } from './chat_photo';
 import { ChatTitle } from './chat_title';
 import './chat_page.css';
 
@@ -44,9 +44,6 @@ export function ChatPage() {
   if (contract === undefined || user === undefined || !signedIn) return null;
   return <ChatPageBody key={contract.id} contract={contract} worker={user} />;
 }
-
-/** A failure as the chat shows it: its text form. */
-const failureText = (error: unknown) => String(error);
 
 interface ChatView {
   readonly messages: readonly ChatMessage[];
@@ -92,7 +89,7 @@ function ChatPageBody({ contract, worker }: { contract: APIContract; worker: API
     try {
       await service.sendMessage(textMessage(chatUser, text, contract.id));
     } catch (failure) {
-      showErrorAlert(failureText(failure));
+      showErrorAlert(failure);
     }
   };
 
@@ -116,7 +113,8 @@ function ChatPageBody({ contract, worker }: { contract: APIContract; worker: API
       if (!isMounted()) return;
       await service.sendMessage(imageMessage(chatUser, prepared, contract.id));
     } catch (failure) {
-      showErrorAlert(failureText(failure));
+      // A photo of the wrong kind or size is told in its own words.
+      showErrorAlert(failure instanceof ChatPhotoError ? failure.message : failure);
     } finally {
       if (isMounted()) setAttachmentUploading(false);
     }
@@ -135,7 +133,7 @@ function ChatPageBody({ contract, worker }: { contract: APIContract; worker: API
     try {
       await service.fetchOldMessages(oldest?.id ?? null);
     } catch (failure) {
-      showErrorAlert(failureText(failure));
+      showErrorAlert(failure);
     }
   };
 

@@ -61,6 +61,15 @@ describe('LoginPage checks', () => {
   });
 });
 
+describe('LoginPage way back', () => {
+  it('opened first (an installed app has no browser back), its back arrow goes up to "/"', async () => {
+    const { user } = setup();
+    await user.click(screen.getByRole('button', { name: 'Back' }));
+    // The redirect takes "/" on to the welcome page while nobody is signed in.
+    expect(await locationShown()).toBe('/');
+  });
+});
+
 describe('LoginPage signing in', () => {
   it('signs in once however often it is submitted, and hands the worker to the app', async () => {
     const { user, root, signIn, email, password, logIn, overlay } = setup();

@@ -80,6 +80,8 @@ export function LoginPage() {
     <AuthFormFrame
       titleId="login-title"
       title="Login"
+      // An installed app has no browser back: the way back to the welcome page.
+      onBack={() => navigation.pop()}
       form="page"
       onSubmit={onSubmit}
       bottom={

@@ -208,7 +208,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       if (isMounted()) setRunning(true);
       return true;
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
       return false;
     }
   };
@@ -222,7 +222,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       if (isMounted()) setRunning(false);
       return true;
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
       return false;
     }
   };
@@ -237,7 +237,7 @@ function TaskDetailsBody({ taskId }: { taskId: string }) {
       takeAnswer(answered);
       if (status === APITaskStatus.completed) void refreshContract();
     } catch (error) {
-      showErrorAlert(String(error));
+      showErrorAlert(error);
     }
   };
 

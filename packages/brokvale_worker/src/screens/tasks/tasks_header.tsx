@@ -40,7 +40,7 @@ export function TasksHeader({
       // On success the realtime bridge drops the clock and brings the task and the contract.
       await contractSocketService.stopTask(ownClock.task);
     } catch (error) {
-      if (isMounted()) showErrorAlert(String(error));
+      if (isMounted()) showErrorAlert(error);
     }
   };
 

@@ -6,6 +6,7 @@ import {
   OverlayState,
   TaskService,
   WorkerContractSocketService,
+  kNoConnectionText,
   log,
   type APITask,
 } from '@brokvale/common';
@@ -293,7 +294,7 @@ describe('TasksPage header', () => {
     expect(screen.getByText('00:00:02')).toBeTruthy();
   });
 
-  it('a failed stop shows the error alert and the clock keeps running', async () => {
+  it('a stop without a connection shows the error alert in words and the clock keeps running', async () => {
     const socket = new WorkerContractSocketService('test', {
       timers: new ManualSocketTimers(),
       connectSocket: () => {
@@ -306,7 +307,7 @@ describe('TasksPage header', () => {
     act(() => root.currentWorkedTasksState.upsertTask(running('worker-1', 5)));
     await user.click(screen.getByRole('button', { name: 'Stop' }));
     await act(settle);
-    expect(overlay.alert).toMatchObject({ type: 'error', message: 'No socket' });
+    expect(overlay.alert).toMatchObject({ type: 'error', message: kNoConnectionText });
     expect(screen.getByText('00:00:05')).toBeTruthy();
   });
 });

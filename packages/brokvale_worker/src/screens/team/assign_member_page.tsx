@@ -2,6 +2,7 @@ import archiveTrayIcon from '@brokvale/common/assets/images/ArchiveTray.svg?url'
 import {
   AppIconData,
   AppNavigationBar,
+  RouteNavigatorContext,
   AssignWorkerProvider,
   ContractCard,
   ContractsProvider,
@@ -27,6 +28,7 @@ import {
 import { useCallback, type MouseEvent } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation, useRouteExtra } from '../../navigation/app_navigation';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import { PagedListPage } from '../../widgets/paged_list_page';
 import './team_pages.css';
 
@@ -47,6 +49,7 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
   const { contractsState } = root;
   const overlay = useOverlay();
   const navigation = useAppNavigation();
+  const back = useBackNavigator(true);
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
   const contractsProvider = new ContractsProvider(contractsState);
@@ -102,7 +105,11 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
 
   return (
     <PagedListPage
-      bar={<AppNavigationBar title="Assign to ..." />}
+      bar={
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar title="Assign to ..." />
+        </RouteNavigatorContext.Provider>
+      }
       bottom={
         listRead ? (
           <PrimaryButton

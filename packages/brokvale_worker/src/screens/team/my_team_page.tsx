@@ -3,6 +3,7 @@ import {
   AppDialog,
   AppIconData,
   AppNavigationBar,
+  RouteNavigatorContext,
   ContractorCard,
   EmptyStateTile,
   MyTeamProvider,
@@ -25,6 +26,7 @@ import {
 import { useCallback } from 'react';
 import { useRoot } from '../../root';
 import { useAppNavigation } from '../../navigation/app_navigation';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import { PagedListPage } from '../../widgets/paged_list_page';
 import { pullToRefresh } from '../../widgets/pull_to_refresh';
 import { TeamMemberAction } from './team_member_action';
@@ -46,6 +48,7 @@ function MyTeamPageBody() {
   const { myTeamState } = root;
   const overlay = useOverlay();
   const navigation = useAppNavigation();
+  const back = useBackNavigator(true);
   const isMounted = useMounted();
   const showErrorAlert = useShowErrorAlert();
   const teamRead = useNotifier(myTeamState, (state) => state.items !== undefined);
@@ -103,7 +106,11 @@ function MyTeamPageBody() {
 
   return (
     <PagedListPage
-      bar={<AppNavigationBar title="My Team" />}
+      bar={
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar title="My Team" />
+        </RouteNavigatorContext.Provider>
+      }
       bottom={
         teamRead ? (
           <PrimaryButton

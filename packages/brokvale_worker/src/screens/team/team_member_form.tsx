@@ -1,5 +1,6 @@
 import {
   AppNavigationBar,
+  RouteNavigatorContext,
   Input,
   PrimaryButton,
   TextEditingController,
@@ -12,6 +13,7 @@ import {
   type TeamMemberField,
   type TeamMemberValues,
 } from './team_member_checks';
+import { useBackNavigator } from '../../navigation/use_back_navigator';
 import './team_pages.css';
 
 export interface TeamMemberFormProps {
@@ -47,6 +49,7 @@ export function TeamMemberForm({
   const email = useOwned(() => new TextEditingController(initial?.email ?? ''));
   const [validated, setValidated] = useState(false);
   const keyboardInset = useKeyboardInset();
+  const back = useBackNavigator(true);
 
   const validate = () => {
     setValidated(true);
@@ -80,7 +83,9 @@ export function TeamMemberForm({
       onKeyDown={onKeyDown}
     >
       <div className="team-form__scroll">
-        <AppNavigationBar title={title} />
+        <RouteNavigatorContext.Provider value={back}>
+          <AppNavigationBar title={title} />
+        </RouteNavigatorContext.Provider>
         <div className="team-form__body">
           {intro}
           <Input

@@ -1,6 +1,6 @@
 import type { RouteNavigator } from '@brokvale/common';
 import { useMemo } from 'react';
-import { useAppNavigation } from '../../navigation/app_navigation';
+import { useAppNavigation } from './app_navigation';
 
 /** The bar's back button for a page pushed over another: leaves the page, when it may be left. */
 export function useBackNavigator(canPop: boolean): RouteNavigator {
