@@ -283,4 +283,30 @@ describe('fixture realtime fault switches', () => {
     backend.realtime.restoreNetwork(SEED_IDS.worker);
     await vi.waitFor(() => expect(connects).toBe(2));
   });
+
+  it("a device's cut network drops only that device of the user", async () => {
+    const device = (name: string) => {
+      const socket = io(backend.origin, {
+        path: '/api/socket/',
+        transports: ['websocket'],
+        query: { type: 'CONTRACT', contractId: harbour, device: name },
+        auth: { key, protocol: 2, token: tokenOf(SEED_IDS.worker) },
+        forceNew: true,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 20,
+      });
+      sockets.push(socket);
+      return socket;
+    };
+    const [phone, tablet] = [device('phone'), device('tablet')];
+    await vi.waitFor(() => expect([phone.connected, tablet.connected]).toEqual([true, true]));
+    backend.realtime.cutNetwork(SEED_IDS.worker, 'tablet');
+    await vi.waitFor(() => expect(tablet.connected).toBe(false));
+    let attempts = 0;
+    tablet.io.on('reconnect_attempt', () => (attempts += 1));
+    await vi.waitFor(() => expect(attempts).toBeGreaterThan(2));
+    expect(phone.connected).toBe(true);
+    backend.realtime.restoreNetwork(SEED_IDS.worker);
+    await vi.waitFor(() => expect(tablet.connected).toBe(true));
+  });
 });

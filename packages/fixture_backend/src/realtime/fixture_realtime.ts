@@ -61,6 +61,15 @@ function isObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+const cutKey = (userId: string, device?: string) =>
+  device === undefined ? userId : `${userId}\n${device}`;
+
+/** The device a test names in a connection's handshake, to cut one device of a user. */
+function deviceOf(socket: Socket): string | undefined {
+  const device = socket.handshake.query.device;
+  return typeof device === 'string' ? device : undefined;
+}
+
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
@@ -80,7 +89,10 @@ export class FixtureRealtime {
   private readonly now: () => number;
 
   private store: FixtureStore | null = null;
-  /** Users whose network is cut: their connections drop and new ones never get through. */
+  /**
+   * Users (or one device of a user) whose network is cut: their connections drop and new ones never
+   * get through.
+   */
   private readonly cutOff = new Set<string>();
 
   /** Install before the server listens: no socket gets in unchecked, even while the store is seeded. */
@@ -173,10 +185,11 @@ export class FixtureRealtime {
    * Ends the connections of one user, or all. "server" says goodbye (a client does not come back by
    * itself); "transport" cuts the line as a lost network would (a client reconnects).
    */
-  disconnect(how: 'server' | 'transport', userId?: string): void {
+  disconnect(how: 'server' | 'transport', userId?: string, device?: string): void {
     for (const socket of this.io.sockets.sockets.values()) {
       const session = socket.data as SocketSession | undefined;
       if (userId !== undefined && session?.user?.id !== userId) continue;
+      if (device !== undefined && deviceOf(socket) !== device) continue;
       if (how === 'server') socket.disconnect(true);
       else socket.conn.close();
     }
@@ -184,15 +197,20 @@ export class FixtureRealtime {
 
   /**
    * Cuts the user's network as a tunnel would: the user's connections drop without a goodbye and every
-   * new one fails before its handshake is answered, until `restoreNetwork`.
+   * new one fails before its handshake is answered, until `restoreNetwork`. With a device, only the
+   * connections whose handshake names it (query `device`) are cut: the user's other devices stay on.
    */
-  cutNetwork(userId: string): void {
-    this.cutOff.add(userId);
-    this.disconnect('transport', userId);
+  cutNetwork(userId: string, device?: string): void {
+    this.cutOff.add(cutKey(userId, device));
+    this.disconnect('transport', userId, device);
   }
 
-  restoreNetwork(userId: string): void {
-    this.cutOff.delete(userId);
+  /** Restores one device's network, or (without a device) every network of the user. */
+  restoreNetwork(userId: string, device?: string): void {
+    if (device !== undefined) this.cutOff.delete(cutKey(userId, device));
+    else
+      for (const key of [...this.cutOff])
+        if (key.split('\n')[0] === userId) this.cutOff.delete(key);
   }
 
   private isCutOff(socket: Socket): boolean {
@@ -200,7 +218,12 @@ export class FixtureRealtime {
     const token = isObject(socket.handshake.auth) ? socket.handshake.auth.token : undefined;
     const check =
       typeof token === 'string' && token !== '' ? this.store?.tokens.checkAccess(token) : undefined;
-    return check !== undefined && check.kind !== 'invalid' && this.cutOff.has(check.userId);
+    if (check === undefined || check.kind === 'invalid') return false;
+    const device = deviceOf(socket);
+    return (
+      this.cutOff.has(check.userId) ||
+      (device !== undefined && this.cutOff.has(cutKey(check.userId, device)))
+    );
   }
 
   /** Emits a server "ERROR" to every socket of a contract. */

@@ -10,7 +10,11 @@ import { ManualSocketTimers } from '../../testing/manual_socket_timers';
 import { FakePreferencesStore } from '../../testing/platform/fake_preferences_store';
 import { FakeSecureStore } from '../../testing/platform/fake_secure_store';
 import { RecordingSocketLogger } from '../../testing/recording_socket_logger';
-import { PreferencesOwnClockStore, type PageLiveness } from './own_clock_store';
+import {
+  kOwnClocksPreferenceKey,
+  PreferencesOwnClockStore,
+  type PageLiveness,
+} from './own_clock_store';
 import {
   kNotConnectedMessage,
   WorkerContractSocketService,
@@ -66,6 +70,10 @@ afterEach(() => {
 interface Page {
   readonly service: WorkerContractSocketService;
   readonly published: ActiveTask[];
+  /** The events this page sent, in order. */
+  readonly sent: string[];
+  /** Who is signed in on it. */
+  readonly workerId: string;
 }
 
 /** Tabs of one browser: each page knows its own id and which tabs are open. */
@@ -75,21 +83,42 @@ const tab = (pageId: string): PageLiveness => {
   return { pageId, isAlive: (id) => Promise.resolve(openTabs.has(id)) };
 };
 
-function openPage(store: FakePreferencesStore = preferences, liveness?: PageLiveness): Page {
+/**
+ * `device` names the page's connection, so the fixture can cut that device alone; `workerId` signs in
+ * someone else than the worker.
+ */
+function openPage(
+  store: FakePreferencesStore = preferences,
+  liveness?: PageLiveness,
+  { device, workerId = me }: { device?: string; workerId?: string } = {},
+): Page {
+  const sent: string[] = [];
+  const token =
+    workerId === me ? {} : { token: () => backend.store.tokens.issue(workerId).accessToken };
   const service = new WorkerContractSocketService(key, {
+    ...token,
     serverUrl: backend.origin,
     timers,
     logger,
     liveness,
     ownClocks: new PreferencesOwnClockStore(store),
     // A connection of its own per page (as two devices have), retrying quickly while cut off.
-    connectSocket: (url, options) =>
-      io(url, { ...options, forceNew: true, reconnectionDelay: 20, reconnectionDelayMax: 50 }),
+    connectSocket: (url, options) => {
+      const socket = io(url, {
+        ...options,
+        ...(device === undefined ? {} : { query: { ...options?.query, device } }),
+        forceNew: true,
+        reconnectionDelay: 20,
+        reconnectionDelayMax: 50,
+      });
+      socket.onAnyOutgoing((event: string) => sent.push(event));
+      return socket;
+    },
   });
   devices.push(service);
   const published: ActiveTask[] = [];
   service.activeTaskStream.subscribe((active) => published.push(active));
-  return { service, published };
+  return { service, published, sent, workerId };
 }
 
 const seconds = (ms: number) => ms / 1000;
@@ -98,7 +127,7 @@ const count = (line: string) => logger.count(line);
 const rowReports = () => backend.realtime.reports.slice(reportsFrom);
 const billed = () =>
   rowReports()
-    .filter((r) => r.taskId === tapId && r.counted)
+    .filter((r) => r.taskId === tapId && r.workerId === me && r.counted)
     .reduce((sum, r) => sum + r.timeSpent, 0);
 const received = (event: string) =>
   backend.socketLog.slice(socketLogFrom).filter((e) => e.direction === 'in' && e.event === event);
@@ -115,7 +144,7 @@ const shown = (page: Page) => {
 };
 
 async function connect(page: Page): Promise<void> {
-  await page.service.connectWorker(harbour, me, null);
+  await page.service.connectWorker(harbour, page.workerId, null);
   await waitUntil(() => expect(page.service.isConnected).toBe(true));
 }
 
@@ -149,6 +178,10 @@ interface Outcome {
   readonly endedAt: number;
   /** The clock on screen just before the stop, and the wall time it stood for. */
   readonly shownAtEnd?: { shown: number; worked: number };
+  /** The seconds worked, when the work paused between the start and the end. */
+  readonly worked?: number;
+  /** How many times the task was started (once unless the row says). */
+  readonly starts?: number;
 }
 
 async function startOn(page: Page): Promise<number> {
@@ -163,8 +196,11 @@ async function stopOn(page: Page, startedAt: number): Promise<Outcome> {
   return { startedAt, endedAt, shownAtEnd };
 }
 
-/** A page closed `closeAfter` s after the last report and opened again `gap` s later. */
-async function reload(closeAfter: number, gap: number): Promise<Outcome> {
+/**
+ * A page closed `closeAfter` s after the last report and opened again `gap` s later; `olderApp`: the
+ * clock as a version of the app stored it that kept no total.
+ */
+async function reload(closeAfter: number, gap: number, olderApp = false): Promise<Outcome> {
   const first = openPage();
   await connect(first);
   const startedAt = await startOn(first);
@@ -172,6 +208,12 @@ async function reload(closeAfter: number, gap: number): Promise<Outcome> {
   await acked(1);
   await advance(closeAfter);
   first.service.dispose();
+  if (olderApp) {
+    const stored = JSON.parse(preferences.getString(kOwnClocksPreferenceKey) ?? '[]') as object[];
+    expect(stored).toEqual([expect.objectContaining({ total: expect.any(Number) as number })]);
+    const older = stored.map((entry) => ({ ...entry, total: undefined, pending: undefined }));
+    preferences.setString(kOwnClocksPreferenceKey, JSON.stringify(older));
+  }
   await advance(gap);
   const before = count(`[SocketEventType.startClock] task: ${tapId}`);
   const second = openPage();
@@ -183,9 +225,84 @@ async function reload(closeAfter: number, gap: number): Promise<Outcome> {
   return stopOn(second, startedAt);
 }
 
+/**
+ * A report counted by the server whose answer never came, then the page reloaded or its connection
+ * back: the next reports start after the counted seconds, not at the old mark.
+ */
+async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
+  const first = openPage();
+  await connect(first);
+  const startedAt = await startOn(first);
+  await advance(10);
+  await acked(1);
+  backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 });
+  await advance(10);
+  await waitUntil(() => expect(rowReports().filter((r) => r.counted)).toHaveLength(2));
+  await advance(4);
+  let page = first;
+  if (then === 'reload') {
+    first.service.dispose();
+    const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+    page = openPage();
+    await connect(page);
+    await announced(before);
+  } else {
+    await cutOff(first);
+    await advance(6);
+    await backOnline(first);
+  }
+  await advance(10);
+  await acked(2);
+  await advance(3);
+  return stopOn(page, startedAt);
+}
+
+/**
+ * A co-worker (the owner) clocks the same task: their reports move its total while this device is cut
+ * off, which is no sign that another device of this worker took the clock over.
+ */
+async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Outcome> {
+  const ownerBrowser = new FakePreferencesStore();
+  await ownerBrowser.init();
+  const tablet = openPage(preferences, undefined, { device: 'tablet' });
+  const owner = openPage(ownerBrowser, undefined, { workerId: SEED_IDS.owner });
+  await connect(tablet);
+  await connect(owner);
+  const startedAt = await startOn(tablet);
+  await advance(10);
+  await acked(1);
+  const ownersClock = `${tapId}-${SEED_IDS.owner}`;
+  if (starts === 'before the cut') {
+    await startOn(owner);
+    await waitUntil(() => expect(tablet.service.runningClockIds).toContain(ownersClock));
+  }
+  backend.realtime.cutNetwork(me, 'tablet');
+  await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+  await advance(5);
+  if (starts === 'while cut off') await startOn(owner);
+  await advance(10);
+  await acked(2);
+  await advance(3);
+  const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+  backend.realtime.restoreNetwork(me, 'tablet');
+  // Both clocks shown again: this worker's, then the owner's.
+  await waitUntil(() =>
+    expect(count(`[SocketEventType.startClock] task: ${tapId}`)).toBe(before + 2),
+  );
+  expect(tablet.service.reportedTaskIds).toEqual([tapId]);
+  await advance(10);
+  await acked(4);
+  await advance(2);
+  const endedAt = timers.now();
+  await tablet.service.stopTask(seedTask());
+  await owner.service.stopTask(seedTask());
+  return { startedAt, endedAt, starts: 2 };
+}
+
 const rows: [string, () => Promise<Outcome>][] = [
   ['reload 5 s after the last report', () => reload(5, 0)],
   ['reload, the new page connected 15 s after the last report', () => reload(8, 7)],
+  ['reload of a clock stored without a total (an older app)', () => reload(5, 0, true)],
   [
     'a second tab of the same browser opened while the clock runs',
     async () => {
@@ -384,25 +501,76 @@ const rows: [string, () => Promise<Outcome>][] = [
       return outcome;
     },
   ],
+  [
+    'cut off, the same worker stops and restarts the task on another device, reconnect, the other device stops later',
+    async () => {
+      const phoneBrowser = new FakePreferencesStore();
+      await phoneBrowser.init();
+      const tablet = openPage(preferences, undefined, { device: 'tablet' });
+      const phone = openPage(phoneBrowser, undefined, { device: 'phone' });
+      await connect(tablet);
+      await connect(phone);
+      const startedAt = await startOn(tablet);
+      await advance(10);
+      await acked(1);
+      await waitUntil(() => expect(count(`[SocketEventType.updateTime] task: ${tapId}`)).toBe(1));
+      backend.realtime.cutNetwork(me, 'tablet');
+      await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+      await advance(5);
+      await phone.service.stopTask(seedTask());
+      const pausedAt = timers.now();
+      await advance(7);
+      const restartedAt = await startOn(phone);
+      await advance(10);
+      await acked(2);
+      await advance(3);
+      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const sentBefore = tablet.sent.length;
+      backend.realtime.restoreNetwork(me, 'tablet');
+      await waitUntil(() => expect(tablet.service.isConnected).toBe(true));
+      await announced(before);
+      // The phone reports the new run; the tablet leaves it to the phone but shows it counting.
+      expect(tablet.service.reportedTaskIds).toEqual([]);
+      await advance(10);
+      await acked(3);
+      await advance(2);
+      const worked = seconds(pausedAt - startedAt + timers.now() - restartedAt);
+      const shownAtEnd = { shown: shown(tablet), worked };
+      const endedAt = timers.now();
+      await phone.service.stopTask(seedTask());
+      expect(tablet.sent.slice(sentBefore).filter((e) => e === 'UPDATE_TIME_SPENT')).toEqual([]);
+      return { startedAt, endedAt, shownAtEnd, worked, starts: 2 };
+    },
+  ],
+  [
+    "cut off while a co-worker's clock of the task runs, reconnect",
+    () => coworker('before the cut'),
+  ],
+  [
+    'cut off, a co-worker starts the same task meanwhile, reconnect',
+    () => coworker('while cut off'),
+  ],
+  ["a report's answer lost, then a reload", () => lostAnswer('reload')],
+  ["a report's answer lost, then the connection lost and back", () => lostAnswer('reconnect')],
 ];
 
 describe('billed time against the fixture back-end (manual clock)', () => {
   it.each(rows)(
-    '%s: billed = worked, one start, nothing counted twice or after the end',
+    '%s: billed = worked, one START_TASK per start, nothing counted twice or after the end',
     async (_row, run) => {
-      const { startedAt, endedAt, shownAtEnd } = await run();
+      const { startedAt, endedAt, shownAtEnd, worked: paused, starts = 1 } = await run();
       const reportsAtEnd = rowReports().length;
       // Nothing goes on reporting after the end.
       await advance(30);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(rowReports()).toHaveLength(reportsAtEnd);
 
-      const worked = seconds(endedAt - startedAt);
+      const worked = paused ?? seconds(endedAt - startedAt);
       const total = billed();
       console.info(`${_row}: worked ${worked} s, billed ${total} s`);
       expect(total).toBeLessThanOrEqual(worked);
       expect(total).toBeGreaterThan(worked - 1);
-      expect(received('START_TASK')).toHaveLength(1);
+      expect(received('START_TASK')).toHaveLength(starts);
       expect(backend.realtime.runningClocks(harbour)).toEqual([]);
       if (shownAtEnd) expect(Math.abs(shownAtEnd.shown - shownAtEnd.worked)).toBeLessThan(1);
     },

@@ -394,6 +394,13 @@ export class ContractSocketService {
     entry.latest = this.snapshot(entry);
   }
 
+  /** Whether another worker's clock of the task runs here (the task's total counts their time too). */
+  protected hasOtherWorkersClock(taskId: string, workerId: string): boolean {
+    for (const entry of this.clocks.values())
+      if (entry.base.task.id === taskId && entry.workerId !== workerId) return true;
+    return false;
+  }
+
   /** The clock's task now, when it runs here. */
   protected currentSnapshot(id: string): ActiveTask | undefined {
     const entry = this.clocks.get(id);

@@ -21,6 +21,26 @@ describe('PreferencesOwnClockStore', () => {
       JSON.stringify([entry, { ...entry, mark: -1 }, { ...entry, pageId: 7 }, 'x']),
       [entry],
     ],
+    [
+      "the server's total with the report in flight, and older entries without them",
+      JSON.stringify([
+        { ...entry, total: 120, pending: 10 },
+        { ...entry, taskId: 't2' },
+      ]),
+      [
+        { ...entry, total: 120, pending: 10 },
+        { ...entry, taskId: 't2' },
+      ],
+    ],
+    [
+      'an unreadable total or in-flight report as unknown, the clock kept',
+      JSON.stringify([
+        { ...entry, total: '120', pending: 10 },
+        { ...entry, taskId: 't2', total: 120, pending: -1 },
+        { ...entry, taskId: 't3', pending: 10 },
+      ]),
+      [entry, { ...entry, taskId: 't2', total: 120 }, { ...entry, taskId: 't3' }],
+    ],
     ['text that is no JSON', '{', []],
     ['an object instead of a list', JSON.stringify(entry), []],
   ])('reads %s', async (_case, stored, expected) => {

@@ -18,6 +18,14 @@ export interface OwnClockEntry {
    * the stop goes out at this worker's next connection to the contract.
    */
   readonly endedAt?: number;
+  /**
+   * The task's total on the server (whole seconds) as acknowledged at the mark; missing when unknown
+   * (entries written before it was kept, or a task other workers also bill). At a resume, a server
+   * total that is neither this nor this plus `pending` shows a run that another device owns now.
+   */
+  readonly total?: number;
+  /** The seconds of the report on its way when the entry was written: its answer may be lost. */
+  readonly pending?: number;
 }
 
 /** Where the own clocks are kept; read and written whole, synchronously. */
@@ -47,7 +55,10 @@ const isTime = (value: unknown): value is number =>
 
 function readEntry(value: unknown): OwnClockEntry | null {
   if (typeof value !== 'object' || value === null) return null;
-  const { taskId, contractId, workerId, mark, endedAt, pageId } = value as Record<string, unknown>;
+  const { taskId, contractId, workerId, mark, endedAt, pageId, total, pending } = value as Record<
+    string,
+    unknown
+  >;
   if (!isText(taskId) || !isText(contractId) || !isText(workerId) || !isTime(mark)) return null;
   if (endedAt !== undefined && !isTime(endedAt)) return null;
   if (pageId !== undefined && !isText(pageId)) return null;
@@ -58,6 +69,9 @@ function readEntry(value: unknown): OwnClockEntry | null {
     mark,
     ...(endedAt === undefined ? {} : { endedAt }),
     ...(pageId === undefined ? {} : { pageId }),
+    // Unreadable, they count as unknown: the clock still resumes from its mark.
+    ...(isTime(total) ? { total } : {}),
+    ...(isTime(total) && isTime(pending) ? { pending } : {}),
   };
 }
 

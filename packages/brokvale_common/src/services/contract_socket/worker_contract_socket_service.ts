@@ -52,6 +52,10 @@ interface Updater {
   readonly workerId: string;
   /** Milliseconds since the epoch up to which the server has acknowledged the time. */
   mark: number;
+  /** The task's server total (whole seconds) acknowledged at the mark; null when unknown. */
+  total: number | null;
+  /** The seconds of the report on its way (or whose answer never came); null when none. */
+  pending: number | null;
   /**
    * Null while the reports wait: the connection is down, or it is back and the server has not shown
    * the clock running yet. The mark is kept meanwhile, so the reports resume with the time between.
@@ -62,6 +66,7 @@ interface Updater {
 }
 
 const wholeSeconds = (ms: number) => Math.max(0, Math.floor(ms / 1000));
+const serverSeconds = (task: APITask) => Math.round(task.timeSpent.inMilliseconds / 1000);
 
 const sameClock = (a: OwnClockEntry, b: OwnClockEntry) =>
   a.taskId === b.taskId && a.workerId === b.workerId && a.contractId === b.contractId;
@@ -82,6 +87,14 @@ export class WorkerContractSocketService extends ContractSocketService {
    * start or the last report, as its events told). A stop from here sends the seconds since.
    */
   private readonly countedElsewhere = new Map<string, number>();
+  /** The server's total of each task in its last event about this worker's clock of it. */
+  private readonly announcedTotals = new Map<string, number>();
+  /**
+   * Clocks left to another device at this connection because the task's total had moved, until the
+   * server has shown its running clocks: a co-worker's clock of the task among them explains the
+   * total, and the reports go on here after all.
+   */
+  private readonly leftElsewhere = new Map<string, Updater>();
   /** Kept stops on their way, so a quick reconnection does not send one twice. */
   private readonly sendingKept = new Set<string>();
   private resumeWindow: SocketTimerHandle | null = null;
@@ -149,6 +162,7 @@ export class WorkerContractSocketService extends ContractSocketService {
         if (stop.workerId === this.currentUserId) {
           this.removeUpdater(stop.task.id);
           this.countedElsewhere.delete(stop.task.id);
+          this.leftElsewhere.delete(stop.task.id);
         }
       });
     });
@@ -163,14 +177,75 @@ export class WorkerContractSocketService extends ContractSocketService {
   }
 
   protected override onClockAnnounced(active: ActiveTask): void {
-    if (active.workerId !== this.currentUserId) return;
+    if (active.workerId !== this.currentUserId) {
+      this.onCoworkersClock(active.task.id);
+      return;
+    }
+    this.announcedTotals.set(active.task.id, serverSeconds(active.task));
     const updater = this.updaters.get(active.task.id);
     if (!updater) {
       this.countedElsewhere.set(active.task.id, this.timers.now());
       return;
     }
     // The server shows the clock running: the reports go on from the mark, offline time included.
-    if (updater.timer === null) this.resumeUpdater(updater);
+    if (updater.timer === null) this.resumeIfOurs(updater, serverSeconds(active.task));
+  }
+
+  /** Another worker's clock of a task this device reports: the task's total counts their time too. */
+  private onCoworkersClock(taskId: string): void {
+    const updater = this.updaters.get(taskId);
+    if (updater && updater.total !== null) {
+      updater.total = null;
+      updater.pending = null;
+      this.storeUpdater(updater);
+    }
+    const left = this.leftElsewhere.get(taskId);
+    if (!left || updater) return;
+    this.leftElsewhere.delete(taskId);
+    this.logger.info(
+      `[CONNECTION] Task ${taskId} has a co-worker's clock too: its reports go on here`,
+    );
+    this.updaters.set(taskId, left);
+    left.total = null;
+    left.pending = null;
+    this.storeUpdater(left);
+    this.countedElsewhere.delete(taskId);
+    this.rebaseClock(`${taskId}-${left.workerId}`, Math.min(left.mark, this.timers.now()));
+    this.resumeUpdater(left);
+  }
+
+  /**
+   * Resumes the reports of a clock the server shows running, once its total shows the run is still
+   * the one this device reported: the total at the mark, or that plus the report whose answer was lost
+   * (the server counted it, so the mark moves by its seconds). Any other total means the clock was
+   * stopped and started again elsewhere while this device was away: that device reports it now, and
+   * reports from the old mark would bill the pause and then every second twice.
+   */
+  private resumeIfOurs(updater: Updater, serverTotal: number): boolean {
+    const id = `${updater.taskId}-${updater.workerId}`;
+    const { total, pending } = updater;
+    // Without a known total (an older entry, or co-workers' time in it) the mark is all there is.
+    const known = total !== null && !this.hasOtherWorkersClock(updater.taskId, updater.workerId);
+    if (known && serverTotal !== total) {
+      if (pending === null || serverTotal !== total + pending) {
+        this.logger.info(
+          `[CONNECTION] The clock of task ${updater.taskId} runs again elsewhere (total ${serverTotal} s, ` +
+            `${total} s here): its reports stay there`,
+        );
+        this.removeUpdater(updater.taskId);
+        this.countedElsewhere.set(updater.taskId, this.timers.now());
+        this.rebaseClock(id, this.timers.now());
+        if (this.resumeWindow !== null) this.leftElsewhere.set(updater.taskId, updater);
+        return false;
+      }
+      updater.mark += pending * 1000;
+      updater.total = serverTotal;
+      updater.pending = null;
+      this.storeUpdater(updater);
+    }
+    this.rebaseClock(id, Math.min(updater.mark, this.timers.now()));
+    this.resumeUpdater(updater);
+    return true;
   }
 
   protected override countsWhileOffline(active: ActiveTask): boolean {
@@ -186,6 +261,7 @@ export class WorkerContractSocketService extends ContractSocketService {
   protected override clearContractData(): void {
     for (const updater of [...this.updaters.values()]) this.forgetUpdater(updater);
     this.countedElsewhere.clear();
+    this.announcedTotals.clear();
     this.endResumeWindow();
     super.clearContractData();
   }
@@ -236,6 +312,8 @@ export class WorkerContractSocketService extends ContractSocketService {
       contractId: entry.contractId,
       workerId: entry.workerId,
       mark: entry.mark,
+      total: entry.total ?? null,
+      pending: entry.pending ?? null,
       timer: null,
       inFlight: null,
       stopping: null,
@@ -261,13 +339,12 @@ export class WorkerContractSocketService extends ContractSocketService {
       }
       const updater = this.restoreUpdater(entry);
       this.storeUpdater(updater);
-      this.countedElsewhere.delete(entry.taskId);
       const id = `${entry.taskId}-${entry.workerId}`;
-      // Shown running already: it counts from the mark, and the reports go on.
-      if (this.currentSnapshot(id)) {
-        this.rebaseClock(id, Math.min(updater.mark, this.timers.now()));
-        this.resumeUpdater(updater);
-      }
+      const serverTotal = this.announcedTotals.get(entry.taskId);
+      // Shown running already: it counts from the mark, and the reports go on, if the run is ours.
+      if (this.currentSnapshot(id) && serverTotal !== undefined) {
+        if (this.resumeIfOurs(updater, serverTotal)) this.countedElsewhere.delete(entry.taskId);
+      } else this.countedElsewhere.delete(entry.taskId);
     }
     this.startResumeWindow(socket);
   }
@@ -277,6 +354,7 @@ export class WorkerContractSocketService extends ContractSocketService {
     if (![...this.updaters.values()].some((updater) => updater.timer === null)) return;
     this.resumeWindow = this.timers.setTimeout(() => {
       this.resumeWindow = null;
+      this.leftElsewhere.clear();
       if (this.isCurrent(socket)) this.dropUnannounced();
     }, this.resumeWindowMs);
   }
@@ -284,6 +362,7 @@ export class WorkerContractSocketService extends ContractSocketService {
   private endResumeWindow(): void {
     if (this.resumeWindow !== null) this.timers.clearTimeout(this.resumeWindow);
     this.resumeWindow = null;
+    this.leftElsewhere.clear();
   }
 
   /** The server did not show these clocks running: they ended elsewhere, nothing more is billed here. */
@@ -408,8 +487,14 @@ export class WorkerContractSocketService extends ContractSocketService {
           new ActiveTask(started, this.currentUserId ?? userId, this.profilePicture),
           mark,
         );
-        if (!existing) this.addUpdater(started.id, this.currentUserId ?? userId, at);
+        const workerId = this.currentUserId ?? userId;
+        const total = this.knownTotal(started, workerId);
+        if (existing) {
+          existing.total = total;
+          this.storeUpdater(existing);
+        } else this.addUpdater(started.id, workerId, at, total);
         this.countedElsewhere.delete(started.id);
+        this.leftElsewhere.delete(started.id);
         return started;
       },
       { timers: this.timers, timeoutMs: this.ackTimeoutMs },
@@ -484,6 +569,7 @@ export class WorkerContractSocketService extends ContractSocketService {
           throw new SocketFailure('Unexpected acknowledgement');
         this.removeUpdater(stop.task.id);
         this.countedElsewhere.delete(stop.task.id);
+        this.leftElsewhere.delete(stop.task.id);
         const onHold = MutableTask.copyWith(stop.task, { status: APITaskStatus.hold });
         this.removeClock(new ActiveTask(onHold, stop.workerId, this.profilePicture));
         this.publishContract(stop.contract);
@@ -503,13 +589,20 @@ export class WorkerContractSocketService extends ContractSocketService {
     }
   }
 
-  private addUpdater(taskId: string, workerId: string, mark: number): void {
+  /** The task's total as an answer gives it, unless co-workers' clocks add to it too. */
+  private knownTotal(task: APITask, workerId: string): number | null {
+    return this.hasOtherWorkersClock(task.id, workerId) ? null : serverSeconds(task);
+  }
+
+  private addUpdater(taskId: string, workerId: string, mark: number, total: number | null): void {
     this.logger.debug(`Starting updater ${taskId}`);
     const updater: Updater = {
       taskId,
       contractId: this.contractId ?? '',
       workerId,
       mark,
+      total,
+      pending: null,
       timer: null,
       inFlight: null,
       stopping: null,
@@ -527,6 +620,8 @@ export class WorkerContractSocketService extends ContractSocketService {
       workerId: updater.workerId,
       mark: updater.mark,
       ...this.pageField(),
+      ...(updater.total === null ? {} : { total: updater.total }),
+      ...(updater.total === null || updater.pending === null ? {} : { pending: updater.pending }),
     };
     this.ownClocks.write([
       ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
@@ -582,6 +677,9 @@ export class WorkerContractSocketService extends ContractSocketService {
     const from = updater.mark;
     const timeSpent = wholeSeconds(this.timers.now() - from);
     const payload = { taskId: updater.taskId, timeSpent };
+    // Kept before it goes: if its answer is lost, the next connection can still tell it was counted.
+    updater.pending = timeSpent;
+    this.storeUpdater(updater);
     this.logger.info(`[SENDING] ${event} ${payloadText(payload)}`);
     const inFlight = asyncEmitWithAck(
       socket,
@@ -595,6 +693,11 @@ export class WorkerContractSocketService extends ContractSocketService {
           this.logger.error(
             `[${event}][ERROR] ${logText(SocketError.fromSocketData(answer) ?? error)}`,
           );
+          // Refused: the server counted nothing of it.
+          if (this.updaters.get(updater.taskId) === updater && updater.pending === timeSpent) {
+            updater.pending = null;
+            this.storeUpdater(updater);
+          }
           return;
         }
         this.logger.info(`[ACK][${event}] task: ${task.id}`);
@@ -606,6 +709,8 @@ export class WorkerContractSocketService extends ContractSocketService {
         )
           return;
         updater.mark = Math.max(updater.mark, from + timeSpent * 1000);
+        updater.total = this.knownTotal(task, updater.workerId);
+        updater.pending = null;
         this.storeUpdater(updater);
         const userId = this.currentUserId;
         if (userId)
