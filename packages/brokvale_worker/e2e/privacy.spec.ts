@@ -4,6 +4,7 @@ import {
   SEED_OWNER,
   SEED_WORKER,
   analyticsAppBuild,
+  coldStartFinished,
   expect,
   openSignedIn,
   signIn,
@@ -99,6 +100,7 @@ test.describe('with analytics configured', () => {
 
     const link = `/reset-password?token=${token}&email=${encodeURIComponent(SEED_WORKER.email)}`;
     await page.goto(link);
+    await coldStartFinished(page);
     await expect(page.getByRole('heading', { name: 'Create new password' })).toBeVisible();
     await expect(page).toHaveURL(/\/new-password$/);
     // Analytics runs: it keeps its own state on the device.
@@ -175,6 +177,7 @@ test('a log-out in one tab signs out the other tab too', async ({ page, backend,
   await openSignedIn(page, backend, '/tasks');
   const other = await context.newPage();
   await other.goto('/tasks');
+  await coldStartFinished(other);
   await expect(other.getByRole('tab', { name: 'Tasks' })).toBeVisible();
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: /Log Out/ }).click();
@@ -202,6 +205,7 @@ test('a tour of the screens under the built Content-Security-Policy meets no vio
   await serveTermsDocument(page);
   await signIn(page, backend, { as: SEED_OWNER });
   await page.goto('/tasks');
+  await coldStartFinished(page);
   await expect(page.locator('meta[http-equiv="Content-Security-Policy"]')).toHaveAttribute(
     'content',
     /script-src 'self';/,

@@ -114,7 +114,8 @@ for (const theme of ['light', 'dark'] as const) {
       const before = await boxes();
       await chips.filter({ hasText: 'Hold' }).click();
       await expect(chips.filter({ hasText: 'Hold' })).toHaveAttribute('aria-pressed', 'true');
-      expect(await boxes()).toEqual(before);
+      // Read once the row has settled: the list refetches for the new filter and redraws the header.
+      await expect.poll(boxes).toEqual(before);
       await expect(main.getByText('Fix sticking front door')).toBeVisible();
       await expect(main.getByText('Fix leaking kitchen tap')).toHaveCount(0);
 

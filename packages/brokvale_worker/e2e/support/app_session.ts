@@ -145,6 +145,16 @@ export async function openSignedIn(
 ): Promise<void> {
   await signIn(page, backend, options);
   await page.goto(path);
+  await coldStartFinished(page);
+}
+
+/**
+ * Waits until a page load's start has passed the splash and left it. Every start draws the splash at
+ * /loading first, and may come back to the very address it was opened at, so the address alone can't
+ * tell a finished start from one that has not begun; as with `startFinished`, the test's limit bounds it.
+ */
+export async function coldStartFinished(page: Page): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/loading');
   await page.waitForURL((url) => url.pathname !== '/loading');
 }
 

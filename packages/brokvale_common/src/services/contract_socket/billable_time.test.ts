@@ -189,6 +189,16 @@ async function startOn(page: Page): Promise<number> {
   return timers.now();
 }
 
+/** Where most rows begin: a page connected, its clock started and the first report answered. */
+async function runningWithOneReport(): Promise<{ page: Page; startedAt: number }> {
+  const page = openPage();
+  await connect(page);
+  const startedAt = await startOn(page);
+  await advance(10);
+  await acked(1);
+  return { page, startedAt };
+}
+
 async function stopOn(page: Page, startedAt: number): Promise<Outcome> {
   const shownAtEnd = { shown: shown(page), worked: seconds(timers.now() - startedAt) };
   const endedAt = timers.now();
@@ -349,11 +359,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'reconnect after 20 s offline',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       await cutOff(page);
       await advance(20);
       // Offline, the own clock went on counting on screen.
@@ -369,11 +375,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'a start and a stop tapped while offline',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       await cutOff(page);
       await advance(5);
       await expect(page.service.startTask(seedTask())).rejects.toThrow(kNotConnectedMessage);
@@ -389,11 +391,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'an expired token when the link drops',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       const before = count(`[SocketEventType.startClock] task: ${tapId}`);
       backend.expireAccessToken(me);
       backend.realtime.disconnect('transport', me);
@@ -409,11 +407,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'the REST client refreshed the expired token while the link was down',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       await cutOff(page);
       backend.expireAccessToken(me);
       await TaskService.getTask(tapId);
@@ -432,11 +426,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'an expired token whose refresh failed: the next refresh by the REST client brings the link back',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       backend.faults.fail('POST', '/auth/refresh-access-token', 503, 'Unavailable', {
         once: true,
       });
@@ -458,11 +448,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'log out with the socket down, then sign in again',
     async () => {
-      const page = openPage();
-      await connect(page);
-      const startedAt = await startOn(page);
-      await advance(10);
-      await acked(1);
+      const { page, startedAt } = await runningWithOneReport();
       await cutOff(page);
       await advance(4);
       const endedAt = timers.now();
