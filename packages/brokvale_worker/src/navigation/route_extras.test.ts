@@ -1,11 +1,13 @@
 import { APITeamWorker, PickedFileRegistry } from '@brokvale/common';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { launchSecrets, takeLaunchSecrets } from './launch_secrets';
 import {
   extraState,
   heldSecretsOf,
   holdSecrets,
   noteHistoryEntry,
   readRouteExtra,
+  withLaunchSecrets,
 } from './route_extras';
 
 const mia = () =>
@@ -113,6 +115,25 @@ describe('route extras over the history', () => {
     expect(readRouteExtra('assignWorker', state)).toBe(member);
     expect(heldSecretsOf(state)).toEqual({ token: 'reset-1' });
     noteHistoryEntry('REPLACE', key('elsewhere'), null);
+    expect(heldSecretsOf(state)).toEqual({});
+  });
+
+  it('the values taken out of the launch address go once the entry that took them is left for good', () => {
+    const launch = {
+      location: { href: 'https://app.brokvale.test/new-password?token=launch-1' },
+      history: { state: null, replaceState: vi.fn() },
+    } as unknown as Pick<Window, 'location' | 'history'>;
+    takeLaunchSecrets(launch);
+    const key = walk();
+    const state = withLaunchSecrets(null);
+    noteHistoryEntry('REPLACE', key('launch'), state);
+    expect(heldSecretsOf(state)).toEqual({ token: 'launch-1' });
+    // A page pushed over it can still come back to it.
+    noteHistoryEntry('PUSH', key('over'), null);
+    noteHistoryEntry('POP', key('launch'), state);
+    expect(heldSecretsOf(state)).toEqual({ token: 'launch-1' });
+    noteHistoryEntry('REPLACE', key('elsewhere'), null);
+    expect(launchSecrets()).toBeUndefined();
     expect(heldSecretsOf(state)).toEqual({});
   });
 });

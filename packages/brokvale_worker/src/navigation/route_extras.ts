@@ -198,7 +198,7 @@ export function noteHistoryEntry(action: HistoryAction, key: string, state: unkn
 }
 
 function release(id: string): void {
-  heldSecrets.delete(id);
+  forgetHeldSecrets({ secretId: id });
   const value = liveExtras.get(id);
   if (!liveExtras.delete(id) || !(value instanceof File)) return;
   // The same photo may still travel with another entry (markup, then the new task).
