@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SEED_IDS, SEED_OWNER, expect, openSignedIn, test } from './support/app_session';
+import { SEED_IDS, SEED_OWNER, expect, goInApp, openSignedIn, test } from './support/app_session';
 
 const artifacts = 'artifacts/shell/';
 mkdirSync(artifacts, { recursive: true });
@@ -17,14 +17,6 @@ async function blockingViolations(page: Page): Promise<string[]> {
 function seconds(text: string | null): number {
   const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
   return h * 3600 + m * 60 + s;
-}
-
-/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
