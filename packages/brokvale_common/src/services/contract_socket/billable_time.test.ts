@@ -76,6 +76,13 @@ interface Page {
   readonly workerId: string;
 }
 
+/** The preferences of a browser other than the worker's usual one. */
+async function anotherBrowser(): Promise<FakePreferencesStore> {
+  const store = new FakePreferencesStore();
+  await store.init();
+  return store;
+}
+
 /** Tabs of one browser: each page knows its own id and which tabs are open. */
 const openTabs = new Set<string>();
 const tab = (pageId: string): PageLiveness => {
@@ -161,8 +168,9 @@ const announcements = () => count(`[SocketEventType.startClock] task: ${tapId}`)
 const announced = (before: number) =>
   waitUntil(() => expect(announcements()).toBeGreaterThan(before));
 
-async function cutOff(page: Page): Promise<void> {
-  backend.realtime.cutNetwork(me);
+/** Cuts the worker's network, or only that of the named device. */
+async function cutOff(page: Page, device?: string): Promise<void> {
+  backend.realtime.cutNetwork(me, device);
   await waitUntil(() => expect(page.service.isConnectionLost).toBe(true));
 }
 
@@ -266,8 +274,7 @@ async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
  * off, which is no sign that another device of this worker took the clock over.
  */
 async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Outcome> {
-  const ownerBrowser = new FakePreferencesStore();
-  await ownerBrowser.init();
+  const ownerBrowser = await anotherBrowser();
   const tablet = openPage(preferences, undefined, { device: 'tablet' });
   const owner = openPage(ownerBrowser, undefined, { workerId: SEED_IDS.owner });
   await connect(tablet);
@@ -280,8 +287,7 @@ async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Out
     await startOn(owner);
     await waitUntil(() => expect(tablet.service.runningClockIds).toContain(ownersClock));
   }
-  backend.realtime.cutNetwork(me, 'tablet');
-  await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+  await cutOff(tablet, 'tablet');
   await advance(5);
   if (starts === 'while cut off') await startOn(owner);
   await advance(10);
@@ -450,8 +456,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'the clock started on another device while the task page is open',
     async () => {
-      const phoneBrowser = new FakePreferencesStore();
-      await phoneBrowser.init();
+      const phoneBrowser = await anotherBrowser();
       const phone = openPage(phoneBrowser);
       const tablet = openPage();
       await phone.service.connectWorker(harbour, me, null);
@@ -472,8 +477,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'cut off, the same worker stops and restarts the task on another device, reconnect, the other device stops later',
     async () => {
-      const phoneBrowser = new FakePreferencesStore();
-      await phoneBrowser.init();
+      const phoneBrowser = await anotherBrowser();
       const tablet = openPage(preferences, undefined, { device: 'tablet' });
       const phone = openPage(phoneBrowser, undefined, { device: 'phone' });
       await connect(tablet);
@@ -482,8 +486,7 @@ const rows: [string, () => Promise<Outcome>][] = [
       await advance(10);
       await acked(1);
       await waitUntil(() => expect(count(`[SocketEventType.updateTime] task: ${tapId}`)).toBe(1));
-      backend.realtime.cutNetwork(me, 'tablet');
-      await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+      await cutOff(tablet, 'tablet');
       await advance(5);
       await phone.service.stopTask(seedTask());
       const pausedAt = timers.now();
