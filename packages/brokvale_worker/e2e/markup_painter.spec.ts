@@ -454,8 +454,9 @@ test.describe('markup painter toolbar', () => {
       expect(await redExtent()).toBeNull();
       await field.pressSequentially('LEAK');
       // Drawn before Enter.
-      await expect.poll(redExtent).not.toBeNull();
-      sizes[`${width}x${height}`] = await redExtent();
+      await expect
+        .poll(async () => (sizes[`${width}x${height}`] = await redExtent()))
+        .not.toBeNull();
       await page.screenshot({ path: `artifacts/markup/typing-${width}x${height}.png` });
       await field.press('Escape');
       await expect(field).toBeHidden();

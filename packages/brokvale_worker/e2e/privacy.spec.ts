@@ -6,6 +6,7 @@ import {
   analyticsAppBuild,
   coldStartFinished,
   expect,
+  goInApp,
   openSignedIn,
   signIn,
   test,
@@ -212,10 +213,7 @@ test('a tour of the screens under the built Content-Security-Policy meets no vio
   );
   // Each page is reached inside the running app (a cold start at an address opens the tasks tab).
   const visit = async (path: string) => {
-    await page.evaluate((to) => {
-      history.pushState(null, '', to);
-      dispatchEvent(new PopStateEvent('popstate'));
-    }, path);
+    await goInApp(page, path);
     await page.waitForLoadState('networkidle');
     await expect(page).toHaveURL(new RegExp(`${path}$`));
   };

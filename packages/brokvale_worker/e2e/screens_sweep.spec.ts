@@ -4,6 +4,7 @@ import {
   SEED_OWNER,
   SEED_WORKER,
   expect,
+  goInApp,
   openSignedIn,
   test,
   type FixtureBackend,
@@ -21,14 +22,6 @@ interface Stop {
 // One word longer than any line: titles, notes, comments, materials, chat and names must wrap it.
 const longWord = `Unbreakable${'x'.repeat(5000)}`;
 const longTask = 'e2e-long-words';
-
-/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-}
 
 const at = (path: string) => (page: Page) => goInApp(page, path);
 

@@ -1,7 +1,8 @@
 import { mkdirSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { SEED_IDS, SEED_OWNER, expect, openSignedIn, test } from './support/app_session';
+import { SEED_IDS, SEED_OWNER, expect, goInApp, openSignedIn, test } from './support/app_session';
+import { seconds } from './support/clock_text';
 
 const artifacts = 'artifacts/shell/';
 mkdirSync(artifacts, { recursive: true });
@@ -11,20 +12,6 @@ async function blockingViolations(page: Page): Promise<string[]> {
   return scan.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
-/** The clock's "HH:MM:SS" as seconds. */
-function seconds(text: string | null): number {
-  const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
-  return h * 3600 + m * 60 + s;
-}
-
-/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];

@@ -1,13 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
+import { seconds } from './support/clock_text';
 
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
-
-/** The clock's "HH:MM:SS" as seconds. */
-function seconds(text: string | null): number {
-  const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
-  return h * 3600 + m * 60 + s;
-}
 
 test('a reload mid-clock and a lost connection: the running clock is back at once with the wall time, counts on offline, and the stop bills the time worked', async ({
   page,

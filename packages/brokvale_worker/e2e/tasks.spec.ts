@@ -4,6 +4,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { SEED_IDS, expect, openSignedIn, test } from './support/app_session';
 import { animationsFinished } from './support/page_settled';
+import { seconds } from './support/clock_text';
 
 const artifacts = fileURLToPath(new URL('../../../artifacts/tasks/', import.meta.url));
 mkdirSync(artifacts, { recursive: true });
@@ -64,12 +65,6 @@ async function textContrasts(page: Page, selector: string): Promise<Record<strin
 
 const kitchenTap = SEED_IDS.tasks['kitchen-tap'];
 const harbour = SEED_IDS.contractHarbour;
-
-/** The clock's "HH:MM:SS" as seconds. */
-function seconds(text: string | null): number {
-  const [h = 0, m = 0, s = 0] = (text ?? '').trim().split(':').map(Number);
-  return h * 3600 + m * 60 + s;
-}
 
 for (const theme of ['light', 'dark'] as const) {
   test.describe(`tasks, ${theme}`, () => {

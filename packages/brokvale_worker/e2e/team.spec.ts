@@ -6,6 +6,7 @@ import {
   SEED_OWNER,
   SEED_TEAMMATE,
   expect,
+  goInApp,
   openSignedIn,
   test,
   type FixtureBackend,
@@ -20,14 +21,6 @@ async function blockingViolations(page: Page): Promise<string[]> {
   return scan.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
-}
-
-/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
-async function goInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
 }
 
 /** Screenshot and axe scan of the state on screen, once its animations have settled. */

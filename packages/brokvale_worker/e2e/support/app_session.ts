@@ -173,3 +173,11 @@ export async function openCold(page: Page, path: string): Promise<void> {
   await page.goto(path);
   await startFinished(page, path);
 }
+
+/** Moves inside the running app (a menu entry's navigation), without loading the page again. */
+export async function goInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

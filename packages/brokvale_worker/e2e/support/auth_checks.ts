@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { openCold } from './app_session';
+import { animationsFinished } from './page_settled';
 import { elementsWiderThanScreen, iconsBelowContrast } from './screen_checks';
 
 const artifactsRoot = fileURLToPath(new URL('../../../../artifacts/', import.meta.url));
@@ -18,15 +19,8 @@ export async function checkBothThemes(page: Page, name: string, folder = 'auth')
   for (const colorScheme of ['dark', 'light'] as const) {
     await page.emulateMedia({ colorScheme });
     // Settled: fonts loaded and every finite animation (a sheet sliding up, a fade) finished.
-    await page.evaluate(() =>
-      Promise.all([
-        document.fonts.ready,
-        ...document
-          .getAnimations()
-          .filter((animation) => animation.effect?.getTiming().iterations !== Infinity)
-          .map((animation) => animation.finished.catch(() => undefined)),
-      ]),
-    );
+    await page.evaluate(() => document.fonts.ready);
+    await animationsFinished(page);
     const shot = await page.screenshot({ path: `${artifacts}${name}-${colorScheme}.png` });
     const { violations } = await new AxeBuilder({ page }).analyze();
     const serious = violations

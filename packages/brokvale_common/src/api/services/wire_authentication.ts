@@ -4,8 +4,9 @@ import { AuthenticationService } from './authentication_service';
 
 /**
  * Connects the REST client to the stored credentials: an expired token is refreshed through the
- * authentication service and the request replayed; a rejected session is ended. The app's start-up and the tests against the
- * fixture back-end wire it the same way; a store is given when credentials are to be kept.
+ * authentication service and the request replayed; a rejected session is ended. The app's start-up
+ * and the tests against the fixture back-end wire it the same way; a store is given when credentials
+ * are to be kept.
  */
 export function wireAuthentication(secureStore?: SecureStore): void {
   if (secureStore) AuthenticationService.attachSecureStore(secureStore);

@@ -76,6 +76,13 @@ interface Page {
   readonly workerId: string;
 }
 
+/** The preferences of a browser other than the worker's usual one. */
+async function anotherBrowser(): Promise<FakePreferencesStore> {
+  const store = new FakePreferencesStore();
+  await store.init();
+  return store;
+}
+
 /** Tabs of one browser: each page knows its own id and which tabs are open. */
 const openTabs = new Set<string>();
 const tab = (pageId: string): PageLiveness => {
@@ -154,19 +161,21 @@ const advance = (s: number) => timers.advance(s * 1000);
 const acked = (n: number) =>
   waitUntil(() => expect(count('[ACK][SocketEventType.updateTimeSpent]')).toBe(n));
 
+/** How many times the server has shown the task's running clock so far. */
+const announcements = () => count(`[SocketEventType.startClock] task: ${tapId}`);
+
 /** Waits until the server has shown the running clock again (`before` announcements seen so far). */
 const announced = (before: number) =>
-  waitUntil(() =>
-    expect(count(`[SocketEventType.startClock] task: ${tapId}`)).toBeGreaterThan(before),
-  );
+  waitUntil(() => expect(announcements()).toBeGreaterThan(before));
 
-async function cutOff(page: Page): Promise<void> {
-  backend.realtime.cutNetwork(me);
+/** Cuts the worker's network, or only that of the named device. */
+async function cutOff(page: Page, device?: string): Promise<void> {
+  backend.realtime.cutNetwork(me, device);
   await waitUntil(() => expect(page.service.isConnectionLost).toBe(true));
 }
 
 async function backOnline(page: Page): Promise<void> {
-  const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+  const before = announcements();
   backend.realtime.restoreNetwork(me);
   await waitUntil(() => expect(page.service.isConnected).toBe(true));
   await announced(before);
@@ -190,13 +199,20 @@ async function startOn(page: Page): Promise<number> {
 }
 
 /** Where most rows begin: a page connected, its clock started and the first report answered. */
-async function runningWithOneReport(): Promise<{ page: Page; startedAt: number }> {
-  const page = openPage();
+async function runningWithOneReport(page = openPage()): Promise<{ page: Page; startedAt: number }> {
   await connect(page);
   const startedAt = await startOn(page);
   await advance(10);
   await acked(1);
   return { page, startedAt };
+}
+
+/** A page opened after another: connected, and the running clock shown on it by the server. */
+async function openAgain(page: Page): Promise<Page> {
+  const before = announcements();
+  await connect(page);
+  await announced(before);
+  return page;
 }
 
 async function stopOn(page: Page, startedAt: number): Promise<Outcome> {
@@ -211,11 +227,7 @@ async function stopOn(page: Page, startedAt: number): Promise<Outcome> {
  * clock as a version of the app stored it that kept no total.
  */
 async function reload(closeAfter: number, gap: number, olderApp = false): Promise<Outcome> {
-  const first = openPage();
-  await connect(first);
-  const startedAt = await startOn(first);
-  await advance(10);
-  await acked(1);
+  const { page: first, startedAt } = await runningWithOneReport();
   await advance(closeAfter);
   first.service.dispose();
   if (olderApp) {
@@ -225,10 +237,7 @@ async function reload(closeAfter: number, gap: number, olderApp = false): Promis
     preferences.setString(kOwnClocksPreferenceKey, JSON.stringify(older));
   }
   await advance(gap);
-  const before = count(`[SocketEventType.startClock] task: ${tapId}`);
-  const second = openPage();
-  await connect(second);
-  await announced(before);
+  const second = await openAgain(openPage());
   await advance(10);
   await acked(2);
   await advance(3);
@@ -240,11 +249,7 @@ async function reload(closeAfter: number, gap: number, olderApp = false): Promis
  * back: the next reports start after the counted seconds, not at the old mark.
  */
 async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
-  const first = openPage();
-  await connect(first);
-  const startedAt = await startOn(first);
-  await advance(10);
-  await acked(1);
+  const { page: first, startedAt } = await runningWithOneReport();
   backend.realtime.faults.set('UPDATE_TIME_SPENT', { drop: 'ack', times: 1 });
   await advance(10);
   await waitUntil(() => expect(rowReports().filter((r) => r.counted)).toHaveLength(2));
@@ -252,10 +257,7 @@ async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
   let page = first;
   if (then === 'reload') {
     first.service.dispose();
-    const before = count(`[SocketEventType.startClock] task: ${tapId}`);
-    page = openPage();
-    await connect(page);
-    await announced(before);
+    page = await openAgain(openPage());
   } else {
     await cutOff(first);
     await advance(6);
@@ -272,8 +274,7 @@ async function lostAnswer(then: 'reload' | 'reconnect'): Promise<Outcome> {
  * off, which is no sign that another device of this worker took the clock over.
  */
 async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Outcome> {
-  const ownerBrowser = new FakePreferencesStore();
-  await ownerBrowser.init();
+  const ownerBrowser = await anotherBrowser();
   const tablet = openPage(preferences, undefined, { device: 'tablet' });
   const owner = openPage(ownerBrowser, undefined, { workerId: SEED_IDS.owner });
   await connect(tablet);
@@ -286,19 +287,16 @@ async function coworker(starts: 'before the cut' | 'while cut off'): Promise<Out
     await startOn(owner);
     await waitUntil(() => expect(tablet.service.runningClockIds).toContain(ownersClock));
   }
-  backend.realtime.cutNetwork(me, 'tablet');
-  await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+  await cutOff(tablet, 'tablet');
   await advance(5);
   if (starts === 'while cut off') await startOn(owner);
   await advance(10);
   await acked(2);
   await advance(3);
-  const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+  const before = announcements();
   backend.realtime.restoreNetwork(me, 'tablet');
   // Both clocks shown again: this worker's, then the owner's.
-  await waitUntil(() =>
-    expect(count(`[SocketEventType.startClock] task: ${tapId}`)).toBe(before + 2),
-  );
+  await waitUntil(() => expect(announcements()).toBe(before + 2));
   expect(tablet.service.reportedTaskIds).toEqual([tapId]);
   await advance(10);
   await acked(4);
@@ -316,15 +314,10 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'a second tab of the same browser opened while the clock runs',
     async () => {
-      const first = openPage(preferences, tab('tab-1'));
-      await connect(first);
-      const startedAt = await startOn(first);
-      await advance(10);
-      await acked(1);
-      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
-      const second = openPage(preferences, tab('tab-2'));
-      await connect(second);
-      await announced(before);
+      const { page: first, startedAt } = await runningWithOneReport(
+        openPage(preferences, tab('tab-1')),
+      );
+      const second = await openAgain(openPage(preferences, tab('tab-2')));
       await waitUntil(() => expect(count('is reported by another page')).toBe(1));
       await advance(10);
       await acked(2);
@@ -336,19 +329,14 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'the tab closed mid-clock, the app opened again in a new tab',
     async () => {
-      const first = openPage(preferences, tab('tab-1'));
-      await connect(first);
-      const startedAt = await startOn(first);
-      await advance(10);
-      await acked(1);
+      const { page: first, startedAt } = await runningWithOneReport(
+        openPage(preferences, tab('tab-1')),
+      );
       await advance(4);
       first.service.dispose();
       openTabs.delete('tab-1');
       await advance(2);
-      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
-      const second = openPage(preferences, tab('tab-2'));
-      await connect(second);
-      await announced(before);
+      const second = await openAgain(openPage(preferences, tab('tab-2')));
       await waitUntil(() => expect(second.service.reportedTaskIds).toEqual([tapId]));
       await advance(10);
       await acked(2);
@@ -392,7 +380,7 @@ const rows: [string, () => Promise<Outcome>][] = [
     'an expired token when the link drops',
     async () => {
       const { page, startedAt } = await runningWithOneReport();
-      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const before = announcements();
       backend.expireAccessToken(me);
       backend.realtime.disconnect('transport', me);
       await waitUntil(() => expect(refreshes()).toHaveLength(1));
@@ -435,7 +423,7 @@ const rows: [string, () => Promise<Outcome>][] = [
       await waitUntil(() => expect(refreshes()).toHaveLength(1));
       await waitUntil(() => expect(page.service.isConnectionLost).toBe(true));
       await advance(3);
-      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const before = announcements();
       await TaskService.getTask(tapId);
       await announced(before);
       expect(refreshes()).toHaveLength(2);
@@ -468,8 +456,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'the clock started on another device while the task page is open',
     async () => {
-      const phoneBrowser = new FakePreferencesStore();
-      await phoneBrowser.init();
+      const phoneBrowser = await anotherBrowser();
       const phone = openPage(phoneBrowser);
       const tablet = openPage();
       await phone.service.connectWorker(harbour, me, null);
@@ -490,8 +477,7 @@ const rows: [string, () => Promise<Outcome>][] = [
   [
     'cut off, the same worker stops and restarts the task on another device, reconnect, the other device stops later',
     async () => {
-      const phoneBrowser = new FakePreferencesStore();
-      await phoneBrowser.init();
+      const phoneBrowser = await anotherBrowser();
       const tablet = openPage(preferences, undefined, { device: 'tablet' });
       const phone = openPage(phoneBrowser, undefined, { device: 'phone' });
       await connect(tablet);
@@ -500,8 +486,7 @@ const rows: [string, () => Promise<Outcome>][] = [
       await advance(10);
       await acked(1);
       await waitUntil(() => expect(count(`[SocketEventType.updateTime] task: ${tapId}`)).toBe(1));
-      backend.realtime.cutNetwork(me, 'tablet');
-      await waitUntil(() => expect(tablet.service.isConnectionLost).toBe(true));
+      await cutOff(tablet, 'tablet');
       await advance(5);
       await phone.service.stopTask(seedTask());
       const pausedAt = timers.now();
@@ -510,7 +495,7 @@ const rows: [string, () => Promise<Outcome>][] = [
       await advance(10);
       await acked(2);
       await advance(3);
-      const before = count(`[SocketEventType.startClock] task: ${tapId}`);
+      const before = announcements();
       const sentBefore = tablet.sent.length;
       backend.realtime.restoreNetwork(me, 'tablet');
       await waitUntil(() => expect(tablet.service.isConnected).toBe(true));

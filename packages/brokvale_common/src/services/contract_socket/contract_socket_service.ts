@@ -370,9 +370,7 @@ export class ContractSocketService {
     for (const [id, entry] of [...this.clocks]) {
       const active = this.snapshot(entry);
       if (this.countsWhileOffline(active)) continue;
-      this.logger.debug(`Removing local clock for ${id}`);
-      this.timers.clearInterval(entry.timer);
-      this.clocks.delete(id);
+      this.stopLocalClock(id);
       stopped.push(active);
     }
     for (const active of stopped) {
@@ -455,21 +453,21 @@ export class ContractSocketService {
 
   /** Stops a clock and publishes the given snapshot, whether or not the clock ran here. */
   protected removeClock(active: ActiveTask): void {
-    const entry = this.clocks.get(active.id);
-    if (entry) {
-      this.logger.debug(`Removing local clock for ${active.id}`);
-      this.timers.clearInterval(entry.timer);
-      this.clocks.delete(active.id);
-    }
+    this.stopLocalClock(active.id);
     this.taskSubject.next(active);
   }
 
+  /** Stops a clock that runs here, without publishing anything. */
+  private stopLocalClock(id: string): void {
+    const entry = this.clocks.get(id);
+    if (!entry) return;
+    this.logger.debug(`Removing local clock for ${id}`);
+    this.timers.clearInterval(entry.timer);
+    this.clocks.delete(id);
+  }
+
   private clearClocks(): void {
-    for (const [id, entry] of this.clocks) {
-      this.logger.debug(`Removing local clock for ${id}`);
-      this.timers.clearInterval(entry.timer);
-    }
-    this.clocks.clear();
+    for (const id of [...this.clocks.keys()]) this.stopLocalClock(id);
   }
 
   /** Forgets everything of the connected contract without publishing. */

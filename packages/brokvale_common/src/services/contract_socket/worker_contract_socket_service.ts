@@ -71,6 +71,14 @@ const serverSeconds = (task: APITask) => Math.round(task.timeSpent.inMillisecond
 const sameClock = (a: OwnClockEntry, b: OwnClockEntry) =>
   a.taskId === b.taskId && a.workerId === b.workerId && a.contractId === b.contractId;
 
+/** The stored form of an updater's clock, up to its mark. */
+const clockOf = ({ taskId, contractId, workerId, mark }: Updater): OwnClockEntry => ({
+  taskId,
+  contractId,
+  workerId,
+  mark,
+});
+
 /** The worker's side of the contract connection: starting and stopping tasks and reporting their time. */
 export class WorkerContractSocketService extends ContractSocketService {
   /** The signed-in worker. */
@@ -445,14 +453,15 @@ export class WorkerContractSocketService extends ContractSocketService {
 
   private keepStop(updater: Updater, endedAt: number): void {
     this.forgetUpdater(updater);
-    const entry: OwnClockEntry = {
-      taskId: updater.taskId,
-      contractId: updater.contractId,
-      workerId: updater.workerId,
-      mark: updater.mark,
+    this.putOwnClock({
+      ...clockOf(updater),
       endedAt: Math.max(endedAt, updater.mark),
       ...this.pageField(),
-    };
+    });
+  }
+
+  /** Stores the entry in place of the one of the same clock. */
+  private putOwnClock(entry: OwnClockEntry): void {
     this.ownClocks.write([
       ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
       entry,
@@ -614,19 +623,12 @@ export class WorkerContractSocketService extends ContractSocketService {
 
   /** Writes the updater's mark where it outlives a reload. */
   private storeUpdater(updater: Updater): void {
-    const entry: OwnClockEntry = {
-      taskId: updater.taskId,
-      contractId: updater.contractId,
-      workerId: updater.workerId,
-      mark: updater.mark,
+    this.putOwnClock({
+      ...clockOf(updater),
       ...this.pageField(),
       ...(updater.total === null ? {} : { total: updater.total }),
       ...(updater.total === null || updater.pending === null ? {} : { pending: updater.pending }),
-    };
-    this.ownClocks.write([
-      ...this.ownClocks.read().filter((held) => !sameClock(held, entry)),
-      entry,
-    ]);
+    });
   }
 
   private resumeUpdater(updater: Updater): void {
@@ -644,12 +646,7 @@ export class WorkerContractSocketService extends ContractSocketService {
     const updater = this.updaters.get(taskId);
     if (!updater) return;
     this.forgetUpdater(updater);
-    const gone: OwnClockEntry = {
-      taskId,
-      contractId: updater.contractId,
-      workerId: updater.workerId,
-      mark: 0,
-    };
+    const gone = clockOf(updater);
     const entries = this.ownClocks.read();
     const kept = entries.filter((held) => !(sameClock(held, gone) && held.endedAt === undefined));
     if (kept.length !== entries.length) this.ownClocks.write(kept);
