@@ -84,7 +84,7 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
     try {
       const assigned = await assign.assignWorkerToContract(member.id);
       if (!assigned) {
-        showErrorAlert('The worker could not be assigned to the contracts');
+        if (isMounted()) showErrorAlert('The worker could not be assigned to the contracts');
         return;
       }
       // The shared list is read again from its first page, so it shows the new assignments.
@@ -97,7 +97,7 @@ function AssignMemberPageBody({ member }: { readonly member: APITeamWorker }) {
         'Worker assigned to contract successfully',
       );
     } catch (error) {
-      showErrorAlert(error);
+      if (isMounted()) showErrorAlert(error);
     }
   };
 
